@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test'
+const [url, out, w = 375, h = 812] = process.argv.slice(2)
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--no-sandbox'] })
+const p = await b.newPage({ viewport: { width: +w, height: +h }, deviceScaleFactor: 1 })
+p.on('console', (m) => console.log('console', m.type(), m.text()))
+p.on('pageerror', (e) => console.log('pageerror', e.message))
+await p.goto(url)
+await p.waitForTimeout(+(process.env.WAIT || 1500))
+await p.screenshot({ path: out })
+await b.close()

@@ -1,0 +1,85 @@
+// The stand-in back end: a development and test server only. It carries the control
+// routes under /api/__control/ that let anyone switch faults and reset the data,
+// so it must never face real users.
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import './decorations'
+import { fail } from './envelope'
+import { answers, createScenarios } from './scenarios'
+import { createState } from './state'
+import control from './routes/control'
+import platform from './routes/platform'
+import oss from './routes/oss'
+import uploads from './routes/uploads'
+import lookups from './routes/lookups'
+
+export interface ServerOptions {
+  logger?: boolean
+  storageDir?: string
+}
+
+// Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
+const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups]
+
+const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
+
+// Largest upload: the app accepts videos up to 180 MB and checks the size after the upload.
+const MAX_FILE = 200 * 1024 * 1024
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: opts.logger ?? false, routerOptions: { ignoreTrailingSlash: true } })
+
+  app.decorate('state', createState())
+  app.decorate('scenarios', createScenarios())
+  app.decorate('storageDir', opts.storageDir ?? mkdtempSync(join(tmpdir(), 'stand-in-oss-')))
+
+  app.register(formbody)
+  app.register(multipart, { limits: { fileSize: MAX_FILE, files: 1, fields: 20 } })
+
+  app.addHook('onRequest', async (req, reply) => {
+    const urlPath = req.url.split('?')[0]
+    if (urlPath.startsWith('/api/__control/')) return
+    const s = app.scenarios.take(req.method, urlPath)
+    if (!s) return
+    if (s.delayMs) await sleep(s.delayMs)
+    if (s.noAnswer) {
+      reply.hijack()
+      req.raw.socket.destroy()
+      return reply
+    }
+    if (!answers(s)) return
+    const status = s.status ?? 200
+    if (s.html) return reply.code(status).type('text/html; charset=utf-8').send(FAULT_PAGE)
+    const failed = status >= 400 || (s.code !== undefined && s.code !== 0 && s.code !== '0')
+    const body: Record<string, unknown> = {
+      code: s.code ?? (status >= 400 ? status : 0),
+      msg: s.msg ?? (failed ? '请求失败' : '操作成功'),
+    }
+    if (s.result !== undefined) body.result = s.result
+    return reply.code(status).send(body)
+  })
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
+    if (status >= 500) req.log.error(err)
+    reply.code(status).send(fail(status >= 500 ? '服务异常:内部错误' : err.message, status))
+  })
+  app.setNotFoundHandler((_req, reply) => {
+    reply.code(404).send(fail('接口不存在', 404))
+  })
+
+  app.register(async (api) => {
+    for (const routes of apiRoutes) api.register(routes)
+  }, { prefix: '/api' })
+  app.register(oss)
+
+  return app
+}

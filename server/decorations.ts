@@ -1,0 +1,14 @@
+// What buildServer() hangs on the Fastify instance for the route plugins.
+import type { State } from './state'
+import type { Scenarios } from './scenarios'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    state: State
+    scenarios: Scenarios
+    /** folder holding uploaded files */
+    storageDir: string
+  }
+}
+
+export {}

@@ -1,0 +1,310 @@
+/**
+ * ModelStore turns a module declaration into a namespaced Vuex module with the request
+ * action FETCH and the model machinery the page mixin uses.
+ *
+ *   export default ModelStore({
+ *     store: 'mine',                       // module name
+ *     state: {
+ *       address: { options: { url: 'user-center/address' } },   // a model (options hold a url)
+ *       cartList: [],                                             // plain state, kept as declared
+ *     },
+ *     actions: {
+ *       // every explicit action that calls the back end is one FETCH and resolves its reply
+ *       ADDRESS_DEFAULT({ dispatch }, id) {
+ *         return dispatch('FETCH', { url: 'user-center/address/default', id, method: 'PUT' })
+ *       },
+ *     },
+ *     mutations: { SET_CARTLIST(state, list) { state.cartList = list } },
+ *   })
+ *
+ * `state` may also be a function returning the record (built when the store is created).
+ * FETCH payload = RequestOptions of the transport: { url, id, method, params, data, headers,
+ * dataType, silence, loading, getCancel }. It never rejects: with no answer it resolves
+ * { err: NO_ANSWER, errMsg }.
+ *
+ * Each model `key` gains GET_KEY, MORE_KEY, POST_KEY, PUT_KEY, DELETE_KEY and ACTIVE_KEY
+ * (key in capitals: dating_user -> GET_DATING_USER, couponRecordOrder -> GET_COUPONRECORDORDER)
+ * and every module the mutations MODEL_RESET, MODEL_ADD, MODEL_REMOVE, MODEL_UPDATE and
+ * MODEL_ROW_EXTEND. Declared actions and mutations of the same name win over generated ones.
+ *
+ * Model options: `url` (required), `params` (query fields sent with every GET/MORE), `size`
+ * (page size when the filter has none), `method` for GET lists (default "GET").
+ * Payload fields of GET other than params/id/loading/data (bare {id} and {status: 1}) join
+ * the query; `id` fetches one record and leaves the list alone.
+ */
+import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
+import ajax, { NO_ANSWER, isOk, type ApiReply, type RequestOptions } from '@/plugins/ajax'
+import { Big, IsRecord, Origin } from '@/utils/helper'
+
+export type { ApiReply, RequestOptions } from '@/plugins/ajax'
+export { NO_ANSWER, isOk } from '@/plugins/ajax'
+
+export interface ModelOptions {
+  url: string
+  params?: Record<string, unknown>
+  size?: number
+  method?: string
+  [option: string]: unknown
+}
+
+export interface ModelState<Row = any> {
+  options: ModelOptions
+  /** rows of the pages loaded so far */
+  list: Row[]
+  /** the active row (ACTIVE), read by the next page */
+  item: Row | Record<string, any>
+  /** a first load succeeded */
+  init: boolean
+  /** a request of this model runs */
+  loading: boolean
+  /** rows remain on the server */
+  more: boolean
+  /** the load gave no rows */
+  empty: boolean
+  count: number
+  /** the last page loaded (0 before any) */
+  page: number
+  /** the last list query, without page; MORE reuses it */
+  query: Record<string, unknown>
+  /** the entry as declared, for MODEL_RESET */
+  reset: Record<string, any>
+  [extra: string]: any
+}
+
+export interface ModuleDeclaration {
+  store: string
+  /** access mark, kept on the module ("none" for the router store) */
+  auth?: string
+  state?: Record<string, any> | (() => Record<string, any>)
+  actions?: ActionTree<any, any>
+  mutations?: MutationTree<any>
+  getters?: Module<any, any>['getters']
+}
+
+export type BuiltModule = Module<any, any> & { namespaced: true; name: string; auth?: string; models: string[] }
+
+/** Payload of the generated actions. */
+export interface ModelPayload {
+  params?: Record<string, unknown>
+  id?: string | number
+  data?: unknown
+  loading?: boolean | string
+  silence?: boolean
+  headers?: Record<string, string>
+  [field: string]: unknown
+}
+
+export const VERBS = ['GET', 'MORE', 'POST', 'PUT', 'DELETE', 'ACTIVE'] as const
+export type Verb = (typeof VERBS)[number]
+
+/** "get" + "dating_user" -> "GET_DATING_USER" */
+export function actionName(verb: string, model: string): string {
+  return verb.toUpperCase() + '_' + model.toUpperCase()
+}
+
+export function isModelEntry(entry: unknown): entry is { options: ModelOptions } {
+  return IsRecord(entry) && IsRecord(entry.options) && typeof entry.options.url === 'string' && entry.options.url !== ''
+}
+
+function buildModel(declared: Record<string, any>): ModelState {
+  const base = {
+    list: [],
+    item: {},
+    init: false,
+    loading: false,
+    more: false,
+    empty: false,
+    count: 0,
+    page: 0,
+    query: {},
+    ...Origin(declared),
+  }
+  delete (base as Record<string, any>).reset
+  return { ...base, reset: Origin(base) } as unknown as ModelState
+}
+
+function buildState(decl: ModuleDeclaration): Record<string, any> {
+  const declared = typeof decl.state === 'function' ? decl.state() : Origin(decl.state ?? {})
+  const state: Record<string, any> = {}
+  for (const [key, entry] of Object.entries(declared)) state[key] = isModelEntry(entry) ? buildModel(entry) : entry
+  return state
+}
+
+function sameId(row: unknown, id: unknown): boolean {
+  return IsRecord(row) && row.id !== undefined && row.id !== null && String(row.id) === String(id)
+}
+
+function rowsOf(reply: ApiReply): any[] {
+  return Array.isArray(reply.result) ? reply.result : []
+}
+
+const RESERVED = new Set(['params', 'id', 'data', 'loading', 'silence', 'headers'])
+
+function listQuery(model: ModelState, payload: ModelPayload): Record<string, unknown> {
+  const bare: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(payload)) if (!RESERVED.has(k)) bare[k] = v
+  return { ...(model.options.params ?? {}), ...bare, ...(payload.params ?? {}) }
+}
+
+/** The paging flags after a reply: more = (page - 1) * size + rows < count. */
+export function pagingOf(reply: ApiReply, asked: { page: number; size?: number }, rows: number, listLength: number) {
+  const page = Number(reply.page ?? asked.page) || asked.page
+  const size = Number(reply.size ?? asked.size ?? rows) || 0
+  const count = Number(reply.count ?? listLength) || 0
+  const more = Big(page - 1).mul(size).add(rows).lt(count)
+  return { page, count, more, empty: listLength === 0 }
+}
+
+type Ctx = ActionContext<any, any>
+
+function modelActions(key: string): ActionTree<any, any> {
+  const model = (state: any): ModelState => state[key]
+  const patch = (commit: Ctx['commit'], fields: Partial<ModelState>) => commit('MODEL_PATCH', [key, fields])
+
+  async function loadList({ state, commit, dispatch }: Ctx, payload: ModelPayload, next: boolean): Promise<ApiReply> {
+    const m = model(state)
+    const query = next ? { ...(payload.params ? listQuery(m, payload) : m.query) } : listQuery(m, payload)
+    delete query.page
+    const page = next ? m.page + 1 : Number(payload.params?.page ?? payload.page ?? 1) || 1
+    const size = Number(query.size ?? m.options.size) || undefined
+    if (size && query.size === undefined) query.size = size
+    patch(commit, { loading: true })
+    const reply: ApiReply = await dispatch('FETCH', {
+      url: m.options.url,
+      method: m.options.method ?? 'GET',
+      params: { ...query, page },
+      loading: payload.loading,
+      silence: payload.silence,
+      headers: payload.headers,
+    })
+    if (!isOk(reply)) {
+      patch(commit, { loading: false })
+      return reply
+    }
+    const rows = rowsOf(reply)
+    const list = next ? [...model(state).list, ...rows] : rows
+    const flags = pagingOf(reply, { page, size }, rows.length, list.length)
+    patch(commit, { loading: false, init: true, list, query, ...flags })
+    return reply
+  }
+
+  return {
+    [actionName('GET', key)](ctx: Ctx, payload: ModelPayload = {}) {
+      const p = IsRecord(payload) ? payload : {}
+      if (p.id !== undefined && p.id !== null && p.id !== '') {
+        const m = model(ctx.state)
+        const bare: Record<string, unknown> = {}
+        for (const [k, v] of Object.entries(p)) if (!RESERVED.has(k)) bare[k] = v
+        const params = { ...bare, ...(p.params ?? {}) }
+        return ctx.dispatch('FETCH', {
+          url: m.options.url,
+          id: p.id,
+          params,
+          loading: p.loading,
+          silence: p.silence,
+          headers: p.headers,
+        })
+      }
+      return loadList(ctx, p, false)
+    },
+    [actionName('MORE', key)](ctx: Ctx, payload: ModelPayload = {}) {
+      return loadList(ctx, IsRecord(payload) ? payload : {}, true)
+    },
+    [actionName('POST', key)]({ state, dispatch }: Ctx, payload: ModelPayload = {}) {
+      const p = IsRecord(payload) ? payload : {}
+      return dispatch('FETCH', { url: model(state).options.url, method: 'POST', data: p.data ?? {}, params: p.params, loading: p.loading, silence: p.silence, headers: p.headers })
+    },
+    [actionName('PUT', key)]({ state, dispatch }: Ctx, payload: ModelPayload = {}) {
+      const p = IsRecord(payload) ? payload : {}
+      return dispatch('FETCH', { url: model(state).options.url, method: 'PUT', id: p.id, data: p.data ?? {}, params: p.params, loading: p.loading, silence: p.silence, headers: p.headers })
+    },
+    [actionName('DELETE', key)]({ state, dispatch }: Ctx, payload: ModelPayload = {}) {
+      const p = IsRecord(payload) ? payload : {}
+      return dispatch('FETCH', { url: model(state).options.url, method: 'DELETE', id: p.id, data: p.data ?? {}, params: p.params, loading: p.loading, silence: p.silence, headers: p.headers })
+    },
+    [actionName('ACTIVE', key)]({ commit }: Ctx, row: unknown) {
+      patch(commit, { item: row ?? {} })
+      return row
+    },
+  }
+}
+
+const modelMutations: MutationTree<any> = {
+  /** internal: the generated actions write their model through this */
+  MODEL_PATCH(state, [key, fields]: [string, Partial<ModelState>]) {
+    if (state[key]) Object.assign(state[key], fields)
+  },
+  MODEL_RESET(state, key: string) {
+    const m = state[key]
+    if (!m?.reset) return
+    state[key] = { ...Origin(m.reset), reset: m.reset }
+  },
+  /** [model, list key, row, index (0 = first)] */
+  MODEL_ADD(state, [key, listKey, row, index]: [string, string, unknown, number?]) {
+    const list = state[key]?.[listKey || 'list']
+    if (!Array.isArray(list)) return
+    list.splice(index ?? 0, 0, row)
+  },
+  /** {base: model, key: list key, id} */
+  MODEL_REMOVE(state, { base, key, id }: { base: string; key?: string; id: unknown }) {
+    const m = state[base]
+    const listKey = key || 'list'
+    if (!m || !Array.isArray(m[listKey])) return
+    m[listKey] = m[listKey].filter((row: unknown) => !sameId(row, id))
+  },
+  /** [model, row]: replaces the row with the row's id */
+  MODEL_UPDATE(state, [key, row]: [string, Record<string, any>]) {
+    const list = state[key]?.list
+    if (!Array.isArray(list) || !IsRecord(row)) return
+    const at = list.findIndex((r: unknown) => sameId(r, row.id))
+    if (at >= 0) list.splice(at, 1, row)
+  },
+  /** [model, partial row]: copies its fields onto the row with its id */
+  MODEL_ROW_EXTEND(state, [key, part]: [string, Record<string, any>]) {
+    const list = state[key]?.list
+    if (!Array.isArray(list) || !IsRecord(part)) return
+    const row = list.find((r: unknown) => sameId(r, part.id))
+    if (row) Object.assign(row, part)
+  },
+}
+
+function fetchAction(_ctx: Ctx, options: RequestOptions): Promise<ApiReply> {
+  return ajax(options).then(
+    (res) => res.data,
+    (fail: { errMsg?: string }) => ({ err: NO_ANSWER, errMsg: fail?.errMsg ?? '' }),
+  )
+}
+
+/** The model keys of a built module's state (entries whose options hold a url). */
+export function modelKeys(state: Record<string, any>): string[] {
+  return Object.keys(state).filter((k) => isModelEntry(state[k]))
+}
+
+export default function ModelStore(decl: ModuleDeclaration): BuiltModule {
+  // A state function may need the platform, so the models are found when the central store
+  // is created (Vuex reads `actions` then), not when the module file is imported.
+  let models: string[] | null = null
+  let actions: ActionTree<any, any> | null = null
+  const findModels = () => (models ??= modelKeys(buildState(decl)))
+  const mod = {
+    namespaced: true as const,
+    name: decl.store,
+    auth: decl.auth,
+    state: () => buildState(decl),
+    getters: decl.getters,
+    mutations: { ...modelMutations, ...(decl.mutations ?? {}) },
+  }
+  Object.defineProperty(mod, 'models', { enumerable: true, get: findModels })
+  Object.defineProperty(mod, 'actions', {
+    enumerable: true,
+    get() {
+      if (!actions) {
+        let generated: ActionTree<any, any> = { FETCH: fetchAction }
+        for (const key of findModels()) generated = { ...generated, ...modelActions(key) }
+        actions = { ...generated, ...(decl.actions ?? {}) }
+      }
+      return actions
+    },
+  })
+  return mod as BuiltModule
+}

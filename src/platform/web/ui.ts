@@ -1,0 +1,74 @@
+import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { ModalAnswer, UiApi } from '../types'
+import { createEmitter } from './emitter'
+import { showSheet } from './sheet'
+
+const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+const toastPosition = { center: 'middle', top: 'top', bottom: 'bottom' } as const
+
+export function createUi(): UiApi {
+  // Vant keeps one toast at a time; remember what it shows so that hiding the loading
+  // overlay does not wipe a message that replaced it, and the other way round
+  let showing: 'toast' | 'loading' | null = null
+  const tabBar = createEmitter<boolean>()
+
+  return {
+    showToast(o) {
+      showing = 'toast'
+      showToast({
+        message: o.title ?? '',
+        type: toastType[o.icon ?? 'none'] ?? 'text',
+        duration: o.duration ?? 1500,
+        position: toastPosition[o.position ?? 'center'] ?? 'middle',
+        forbidClick: !!o.mask,
+        onClose: () => { if (showing === 'toast') showing = null },
+      })
+    },
+    hideToast() {
+      if (showing === 'toast') closeToast()
+    },
+    showLoading(o) {
+      showing = 'loading'
+      showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
+    },
+    hideLoading() {
+      if (showing === 'loading') {
+        showing = null
+        closeToast()
+      }
+    },
+    showModal(o): Promise<ModalAnswer> {
+      return showDialog({
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: o.showCancel ?? true,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: o.confirmColor,
+        cancelButtonColor: o.cancelColor,
+        teleport: 'body',
+        // a modal waits for its answer even when the page changes under it
+        closeOnPopstate: false,
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
+    },
+    async showActionSheet(o) {
+      const index = await showSheet({
+        title: o.title,
+        items: o.itemList.map((name) => ({ name, color: o.itemColor })),
+      })
+      if (index < 0) throw { errMsg: 'showActionSheet:fail cancel' }
+      return { tapIndex: index }
+    },
+    setTabBarVisible(visible) {
+      tabBar.emit(visible)
+    },
+    onTabBarVisible(cb) {
+      return tabBar.on(cb)
+    },
+  }
+}

@@ -1,0 +1,294 @@
+// The HTTP transport: the only caller of the platform's request. Builds the address and
+// headers, shows the loading overlay, reacts to failure statuses and hands the answer on.
+// Its only caller is the store action FETCH.
+import { platform, type Fail, type HttpResponse, type Task } from '@/platform'
+import { getCurrentPages, runtime } from '@/runtime'
+import { Cache, IsRecord } from '@/utils/helper'
+import config from './config'
+
+/**
+ * err of a reply that carries no usable answer: none arrived (time-out, no network, aborted),
+ * or a success status came with a body that is not a JSON record. No page branches on it;
+ * it only fails the "did this succeed" test.
+ */
+export const NO_ANSWER = 599
+
+export interface RequestOptions {
+  /** path under config.base, such as "user-center/user/info" */
+  url?: string
+  /** appended as "/" + id when set (not 0, not empty) */
+  id?: string | number | null
+  method?: string
+  headers?: Record<string, string>
+  /** query fields; undefined or null adds no "?" */
+  params?: Record<string, unknown> | null
+  /** body, handed to the platform unchanged (ready JSON text for JSON bodies) */
+  data?: unknown
+  dataType?: 'json' | 'text'
+  /** no message toast and no status handling */
+  silence?: boolean
+  /** masked overlay while the request runs; a text is its title */
+  loading?: boolean | string
+  /** called with the request number and an abort function before the request is sent */
+  getCancel?: (requestNo: number, abort: () => void) => void
+}
+
+/** The answer body as callers read it. */
+export interface ApiReply<T = any> {
+  code?: number | string
+  err?: number | string
+  msg?: string
+  result?: T
+  count?: number
+  page?: number
+  size?: number
+  [field: string]: any
+}
+
+export interface AjaxResponse<T = any> {
+  data: ApiReply<T>
+  statusCode: number
+  header: Record<string, string>
+  /** the caller's options with `id` replaced by the request number */
+  config: RequestOptions & { id: number }
+}
+
+export type AjaxFailure = Fail & { config: RequestOptions & { id: number } }
+
+/** The pages' success test: err absent, 0 or 200 (codes compared loosely). */
+export function isOk(reply: ApiReply | null | undefined): boolean {
+  if (!reply) return false
+  const err = reply.err
+  return err === undefined || err === null || err === '' || err == 0 || err == 200
+}
+
+const DEFAULTS: Required<Omit<RequestOptions, 'id' | 'getCancel'>> = {
+  url: '',
+  method: 'GET',
+  headers: {},
+  params: {},
+  data: {},
+  dataType: 'json',
+  silence: false,
+  loading: false,
+}
+
+const LOGIN_ROUTE = 'pages/common/login'
+const HOME_TAB = '/pages/home/index'
+const TOAST_MS = 1500
+const FAILED = '请求失败'
+
+let requestNo = 0
+let reloginHandler: (() => unknown) | null = null
+
+/**
+ * Called once by the central store when the app starts: the confirmed 401 modal dispatches
+ * base/RELOGIN through it, and a "login_401" left set by the last run is cleared.
+ */
+export function setStore(store: { dispatch(type: string, payload?: unknown): unknown }): void {
+  reloginHandler = () => store.dispatch('base/RELOGIN')
+  Cache('login_401', false)
+}
+
+function hasValue(v: unknown): boolean {
+  return v !== undefined
+}
+
+function queryValue(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : JSON.stringify(v)
+}
+
+/** base + url [+ "/" + id] [+ "?" + name=value& ...]; names, values and the id are percent-encoded. */
+export function buildAddress(o: Pick<RequestOptions, 'url' | 'id' | 'params'>): string {
+  let address = config.base + (o.url ?? '')
+  const id = o.id
+  if (id !== undefined && id !== null && id !== 0 && id !== '') address += '/' + encodeURIComponent(String(id))
+  if (IsRecord(o.params)) {
+    address += '?'
+    for (const [name, value] of Object.entries(o.params)) {
+      if (!hasValue(value)) continue
+      address += encodeURIComponent(name) + '=' + encodeURIComponent(queryValue(value)) + '&'
+    }
+  }
+  return address
+}
+
+function headerValue(headers: Record<string, string> | undefined, name: string): string | undefined {
+  if (!headers) return undefined
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : headers[key]
+}
+
+function buildHeaders(given: Record<string, string> | undefined): Record<string, string> {
+  const headers: Record<string, string> = { ...(IsRecord(given) ? given : {}) }
+  const token = Cache<string>('token')
+  if (token) {
+    headers['Access-Token'] = token
+    headers['Accept'] = 'application/json'
+  }
+  if (headerValue(headers, 'content-type') === undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded'
+  return headers
+}
+
+function toast(title: string): void {
+  platform().ui.showToast({ title, icon: 'none', duration: TOAST_MS })
+}
+
+function topRoute(): string {
+  const pages = getCurrentPages()
+  return pages.length ? pages[pages.length - 1].route : ''
+}
+
+function secondPiece(text: string): string {
+  const pieces = text.split(':')
+  return pieces.length > 1 ? pieces[1] : text
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+function on401(route: string): void {
+  if (route === LOGIN_ROUTE) return
+  if (Cache('login_401')) return
+  console.log('401 token is invalid.', route)
+  Cache('login_401', true)
+  const confirmed = () => {
+    Cache('login_401', false)
+    reloginHandler?.()
+  }
+  platform()
+    .ui.showModal({ title: '温馨提示', content: '授权令牌已失效，请重新登录', showCancel: false })
+    .then(confirmed, confirmed)
+}
+
+function on403(route: string): void {
+  console.log('403 用户禁用', route)
+  if (!route.includes('pages/dating')) return
+  platform().ui.showToast({ title: 'Tandemo权限受限，请联系客服', icon: 'none' })
+  setTimeout(() => void runtime().switchTab(HOME_TAB), 1000)
+}
+
+function on405(msg: string): void {
+  const from = msg.indexOf('{')
+  const to = msg.lastIndexOf('}')
+  if (from >= 0 && to > from) {
+    try {
+      const inner = JSON.parse(msg.slice(from, to + 1))
+      const innerMsg = IsRecord(inner) ? text(inner.msg) : ''
+      if (innerMsg) return toast(secondPiece(innerMsg))
+    } catch {
+      // not JSON: fall through to the fixed text
+    }
+  }
+  toast(FAILED)
+}
+
+function on422(body: ApiReply): void {
+  const result = body.result
+  if (IsRecord(result)) {
+    const first = Object.values(result)[0]
+    if (typeof first === 'string') return toast(first)
+  }
+  toast(text(body.msg) || 'error code: 422')
+}
+
+/** Reaction to a status outside 200-399 of a request that is not silent. */
+function handleStatus(status: number, body: ApiReply): void {
+  const route = topRoute()
+  const msg = text(body.msg)
+  switch (status) {
+    case 401:
+      return on401(route)
+    case 402:
+      console.log('402 invalid.', route)
+      return toast(msg || FAILED)
+    case 403:
+      return on403(route)
+    case 404:
+      console.log('404 not found.', route)
+      return toast(msg || FAILED)
+    case 405:
+      return on405(msg)
+    case 422:
+      return on422(body)
+    case 500:
+      return toast(msg ? secondPiece(msg) : FAILED)
+    default:
+      return toast(msg || FAILED)
+  }
+}
+
+function settle(res: HttpResponse, o: RequestOptions): ApiReply {
+  const status = res.statusCode
+  const inRange = status >= 200 && status <= 399
+  let body: ApiReply
+  if (IsRecord(res.data)) body = res.data as ApiReply
+  else if (o.dataType === 'text' && inRange) return res.data as ApiReply
+  // an HTML error page or other non-record body still settles, as a failure
+  else body = { err: inRange ? NO_ANSWER : status }
+
+  const contentType = headerValue(res.header, 'content-type')
+  if (contentType !== undefined && !contentType.includes('application/json')) {
+    console.log('[ajax] content type error.')
+    toast('content type error.')
+  }
+
+  if (inRange) {
+    const code = body.code
+    if (code !== undefined && code !== null && code !== '' && code != 0) body.err = code
+    if (body.err !== undefined && body.err !== null && body.err !== '' && body.err != 0 && !o.silence) {
+      const msg = text(body.msg)
+      if (msg) toast(msg)
+    }
+  } else {
+    body.err = status
+    if (!o.silence) handleStatus(status, body)
+  }
+  return body
+}
+
+/** Sends one request. Resolves for every answer; rejects only when none arrives. */
+export default function ajax<T = any>(options: RequestOptions = {}): Promise<AjaxResponse<T>> {
+  const o: RequestOptions = { ...DEFAULTS, ...options }
+  const address = buildAddress(o)
+  const header = buildHeaders(o.headers)
+
+  requestNo += 1
+  const no = requestNo
+  const sent = { ...o, id: no }
+  let task: Task<HttpResponse> | null = null
+  let aborted = false
+  if (o.getCancel) {
+    o.getCancel(no, () => {
+      aborted = true
+      try {
+        task?.abort()
+      } catch {
+        // already over
+      }
+    })
+  }
+
+  const overlay = Boolean(o.loading)
+  if (overlay) platform().ui.showLoading({ title: typeof o.loading === 'string' ? o.loading : '', mask: true })
+  const hide = () => {
+    if (overlay) platform().ui.hideLoading()
+  }
+
+  const answer: Promise<HttpResponse> = aborted
+    ? Promise.reject({ errMsg: 'request:fail abort' } as Fail)
+    : (task = platform().http.request({ url: address, method: o.method, header, data: o.data, dataType: o.dataType })).promise
+
+  return answer.then(
+    (res) => {
+      hide()
+      const data = settle(res, o)
+      return { data, statusCode: res.statusCode, header: res.header, config: sent } as AjaxResponse<T>
+    },
+    (fail: Fail) => {
+      hide()
+      return Promise.reject({ ...fail, config: sent } as AjaxFailure)
+    },
+  )
+}

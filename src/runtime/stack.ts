@@ -1,0 +1,261 @@
+import { nextTick, shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
+import { platform } from '@/platform'
+import { callHook, type BackPressEvent } from './lifecycle'
+import { buildUrl, parseUrl, type Query } from './query'
+import type { Registry } from './registry'
+
+export interface PageEntry {
+  id: number
+  route: string
+  /** decoded query handed to onLoad */
+  options: Query
+  isTab: boolean
+  component: Component
+  /** the live page instance, set before its first render */
+  $vm: ComponentPublicInstance | null
+  /** settles once onLoad and onShow ran */
+  loaded: Promise<void>
+  markLoaded: () => void
+  /** settles once the page is mounted and onReady ran */
+  ready: Promise<void>
+  markReady: () => void
+}
+
+export interface NavResult { ok: boolean; errMsg: string }
+export interface OpenOptions { url: string; animationType?: string; animationDuration?: number }
+
+const HISTORY_TOP = 'page'
+const HISTORY_GUARD = 'guard'
+
+/**
+ * The page stack. `stack` is what getCurrentPages() returns (bottom first); `alive` also
+ * holds hidden tab pages, which live until a relaunch.
+ */
+export class PageStack {
+  readonly stack = shallowReactive<PageEntry[]>([])
+  readonly alive = shallowReactive<PageEntry[]>([])
+  readonly view = shallowReactive({ tabBarVisible: true })
+  private nextId = 1
+  private chain: Promise<unknown> = Promise.resolve()
+  private historyOn = false
+
+  constructor(readonly registry: Registry) {}
+
+  top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  getCurrentPages(): PageEntry[] {
+    return [...this.stack]
+  }
+
+  /** Operations run one after another, so overlapping taps cannot interleave. */
+  private queue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(op, op)
+    this.chain = run.catch(() => undefined)
+    return run
+  }
+
+  private async makeEntry(route: string, options: Query): Promise<PageEntry | null> {
+    const component = await this.registry.load(route)
+    if (!component) return null
+    let markLoaded = () => {}
+    let markReady = () => {}
+    const loaded = new Promise<void>((r) => (markLoaded = r))
+    const ready = new Promise<void>((r) => (markReady = r))
+    return markRaw({
+      id: this.nextId++,
+      route,
+      options,
+      isTab: this.registry.isTab(route),
+      component,
+      $vm: null,
+      loaded,
+      markLoaded,
+      ready,
+      markReady,
+    })
+  }
+
+  /** Called by the page frame before the page's first render. */
+  attach(entry: PageEntry, vm: ComponentPublicInstance): void {
+    entry.$vm = vm
+    callHook(vm, 'onLoad', { ...entry.options })
+    if (this.top() === entry) callHook(vm, 'onShow')
+    entry.markLoaded()
+  }
+
+  /** Called by the page frame once the page is mounted. */
+  mounted(entry: PageEntry): void {
+    callHook(entry.$vm, 'onReady')
+    entry.markReady()
+  }
+
+  private show(entry: PageEntry): Promise<void> {
+    this.alive.includes(entry) || this.alive.push(entry)
+    if (entry.$vm) {
+      callHook(entry.$vm, 'onShow')
+      return Promise.resolve()
+    }
+    return entry.loaded
+  }
+
+  private unload(entry: PageEntry): void {
+    callHook(entry.$vm, 'onUnload')
+    const at = this.alive.indexOf(entry)
+    if (at >= 0) this.alive.splice(at, 1)
+  }
+
+  private hideTop(): void {
+    const top = this.top()
+    if (top?.$vm) callHook(top.$vm, 'onHide')
+  }
+
+  private fail(api: string, msg: string): NavResult {
+    return { ok: false, errMsg: `${api}:fail ${msg}` }
+  }
+
+  private async resolveTarget(api: string, url: string, wantTab: boolean | null) {
+    const { route, query } = parseUrl(url || '')
+    if (!route || !this.registry.has(route)) return { error: this.fail(api, `page "${route}" is not found`) }
+    if (wantTab === false && this.registry.isTab(route)) return { error: this.fail(api, `can not ${api} a tabbar page`) }
+    if (wantTab === true && !this.registry.isTab(route)) return { error: this.fail(api, `page "${route}" is not a tab page`) }
+    return { route, query }
+  }
+
+  open(o: OpenOptions | string): Promise<NavResult> {
+    const url = typeof o === 'string' ? o : o.url
+    return this.queue(async () => {
+      const t = await this.resolveTarget('navigateTo', url, false)
+      if (t.error) return t.error
+      const entry = await this.makeEntry(t.route, t.query)
+      if (!entry) return this.fail('navigateTo', `page "${t.route}" is not found`)
+      this.hideTop()
+      this.stack.push(entry)
+      await this.show(entry)
+      this.syncHistory('push')
+      return { ok: true, errMsg: 'navigateTo:ok' }
+    })
+  }
+
+  redirect(o: OpenOptions | string): Promise<NavResult> {
+    const url = typeof o === 'string' ? o : o.url
+    return this.queue(async () => {
+      const t = await this.resolveTarget('redirectTo', url, false)
+      if (t.error) return t.error
+      const entry = await this.makeEntry(t.route, t.query)
+      if (!entry) return this.fail('redirectTo', `page "${t.route}" is not found`)
+      const old = this.stack.pop()
+      if (old) old.isTab ? callHook(old.$vm, 'onHide') : this.unload(old)
+      this.stack.push(entry)
+      await this.show(entry)
+      this.syncHistory('replace')
+      return { ok: true, errMsg: 'redirectTo:ok' }
+    })
+  }
+
+  relaunch(o: OpenOptions | string): Promise<NavResult> {
+    const url = typeof o === 'string' ? o : o.url
+    return this.queue(async () => {
+      const t = await this.resolveTarget('reLaunch', url, null)
+      if (t.error) return t.error
+      const entry = await this.makeEntry(t.route, t.query)
+      if (!entry) return this.fail('reLaunch', `page "${t.route}" is not found`)
+      for (const old of [...this.stack].reverse()) this.unload(old)
+      for (const old of [...this.alive]) this.unload(old)
+      this.stack.splice(0, this.stack.length, entry)
+      await this.show(entry)
+      this.syncHistory('replace')
+      return { ok: true, errMsg: 'reLaunch:ok' }
+    })
+  }
+
+  switchTab(o: OpenOptions | string): Promise<NavResult> {
+    const url = typeof o === 'string' ? o : o.url
+    return this.queue(async () => {
+      const t = await this.resolveTarget('switchTab', url, true)
+      if (t.error) return t.error
+      let tab = this.alive.find((e) => e.isTab && e.route === t.route)
+      if (!tab) {
+        const made = await this.makeEntry(t.route, t.query)
+        if (!made) return this.fail('switchTab', `page "${t.route}" is not found`)
+        tab = made
+      }
+      const top = this.top()
+      if (top === tab) return { ok: true, errMsg: 'switchTab:ok' }
+      if (top?.isTab) callHook(top.$vm, 'onHide')
+      for (const old of [...this.stack].reverse()) if (!old.isTab) this.unload(old)
+      this.stack.splice(0, this.stack.length, tab)
+      await this.show(tab)
+      this.syncHistory('replace')
+      return { ok: true, errMsg: 'switchTab:ok' }
+    })
+  }
+
+  back(delta = 1, from: BackPressEvent['from'] = 'navigateBack'): Promise<NavResult> {
+    return this.queue(async () => {
+      const top = this.top()
+      if (!top) return this.fail('navigateBack', 'no page')
+      const kept = (top.$vm?.$options as { onBackPress?: unknown } | undefined)?.onBackPress
+      if (kept) {
+        const list = Array.isArray(kept) ? kept : [kept]
+        const stop = list.some((fn: (e: BackPressEvent) => unknown) => fn.call(top.$vm, { from }) === true)
+        if (stop) return this.fail('navigateBack', 'cancelled by onBackPress')
+      }
+      if (this.stack.length <= 1) return this.fail('navigateBack', 'cannot go back from the first page')
+      const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
+      for (let i = 0; i < n; i++) {
+        const old = this.stack.pop()!
+        old.isTab ? callHook(old.$vm, 'onHide') : this.unload(old)
+      }
+      await this.show(this.top()!)
+      this.syncHistory('replace')
+      return { ok: true, errMsg: 'navigateBack:ok' }
+    })
+  }
+
+  /** set by the view while a runtime pull-down is showing */
+  pullDownOwner: (() => void) | null = null
+
+  stopPullDownRefresh(): void {
+    this.pullDownOwner?.()
+    this.pullDownOwner = null
+  }
+
+  setTabBarVisible(visible: boolean): void {
+    this.view.tabBarVisible = visible
+  }
+
+  /** Waits for every queued operation and for the top page to be drawn. */
+  async settled(): Promise<void> {
+    await this.chain
+    await this.top()?.ready
+    await nextTick()
+  }
+
+  // ------------------------------------------------------------ address bar
+  // The address bar mirrors the top page. One guard entry sits behind it, so the browser's
+  // back button lands on the guard: we go back one page and put the top entry back.
+
+  topHash(): string {
+    const top = this.top()
+    return top ? buildUrl(top.route, top.options) : '/'
+  }
+
+  private syncHistory(_kind: 'push' | 'replace'): void {
+    if (!this.historyOn) return
+    platform().history.replace(this.topHash(), HISTORY_TOP)
+  }
+
+  startHistory(): void {
+    const h = platform().history
+    h.replace(this.topHash(), HISTORY_GUARD)
+    h.push(this.topHash(), HISTORY_TOP)
+    this.historyOn = true
+    h.onPop((state) => {
+      if (state === HISTORY_TOP) return
+      h.push(this.topHash(), HISTORY_TOP)
+      void this.back(1, 'backbutton')
+    })
+  }
+}

@@ -1,0 +1,65 @@
+// The user centre: account, membership, wallet, addresses, favourites, cart, coupons,
+// sign-in, lottery, referrals, help and the rule texts of these screens.
+import ModelStore from '@/model/ModelStore'
+import { LOADING, get, model, post, put, setter } from './calls'
+
+const DESCRIPTION = 'content-center/app/description/'
+
+export default ModelStore({
+  store: 'mine',
+  state: () => ({
+    address: model('user-center/user/address', 10),
+    bankCard: model('user-center/user/bank-card', 10),
+    balance: model('user-center/user/balance/record', 10),
+    bill: model('user-center/user/account/bill', 10),
+    points: model('user-center/points/record/', 10),
+    memberOrder: model('user-center/member/order/', 10),
+    memberPrice: model('user-center/package/price'),
+    bindings: model('user-center/user/bindings'),
+    fans: model('user-center/user/fans', 10),
+    gold: model('user-center/coins/record/', 10),
+    collect: model('user-center/user/collect', 10),
+    cart: model('content-center/market/cart-item', 10),
+    help: model('content-center/service/common-question/', 10),
+    coupon: model('content-center/coupons/'),
+    couponRecord: model('content-center/coupons/record/', 50),
+    couponRecordOrder: model('content-center/coupons/record/order', 10),
+    sign: model('user-center/user/sign/record', 99),
+    /** name and idcardNo of the real-name form, read by the face check */
+    realData: {},
+  }),
+  actions: {
+    USER_REGISTER_EXTEND: post('user-center/user/register/extend', 'form', LOADING),
+    USER_INFO: put('user-center/user/info', 'form', LOADING),
+    USER_RESET_PWD: post('user-center/user/reset-pwd', 'form', LOADING),
+    USER_MODIFY_PWD: post('user-center/user/modify-pwd', 'form', LOADING),
+    LOGOUT: post('user-center/user/logout', 'none', LOADING),
+    LOGOFF: post('user-center/user/logoff', 'none', LOADING),
+    DESCRIPTION_LEVEL: get(DESCRIPTION + 'member-level', 'none'),
+    DESCRIPTION_ACCOUNT: get(DESCRIPTION + 'account', 'none'),
+    DESCRIPTION_RENEW: get(DESCRIPTION + 'renew', 'none'),
+    DESCRIPTION_LOTTERY: get(DESCRIPTION + 'lottery', 'none'),
+    DESCRIPTION_SIGN: get(DESCRIPTION + 'sign', 'none'),
+    DESCRIPTION_INTERGRATION: get(DESCRIPTION + 'points', 'none'),
+    MEMBER_ORDER_INDEX: post('user-center/member/order/index'),
+    MEMBER_ORDER_PAY: post('user-center/member/order/pay'),
+    MEMBER_AUTO_RENEW: put('user-center/member/auto-renew', 'form', LOADING),
+    MEMBER_RENEW_REMIND: put('user-center/member/renew-remind', 'form', LOADING),
+    BIND_FAMILY_ACCOUNT: post('user-center/member/binding', 'form', LOADING),
+    UNBIND_FAMILY_ACCOUNT: post('user-center/member/unbind/{id}', 'form', LOADING),
+    LOTTERY_TIME: get('user-center/lottery/time', 'none'),
+    LOTTERY_INTERGRAL: post('user-center/lottery/', 'none'),
+    LOTTERY_AWARDS: get('user-center/points/awards/', 'none'),
+    USER_POST_COUPON: post('content-center/coupons/get', 'form', LOADING),
+    USER_COUPON: get('content-center/coupons/record/order', 'query', LOADING),
+    USER_SIGN: post('user-center/user/sign', 'none', LOADING),
+    USER_ACCOUNT: get('user-center/user/account/own', 'none'),
+    USER_FEEDBACK: post('content-center/service/feedback', 'form', LOADING),
+    USER_BANK_CARD: post('user-center/user/bank-card', 'form', LOADING),
+    USER_BALANCE_RECHARGE: post('user-center/user/balance/recharge'),
+    USER_BALANCE_RECHARGE_PAY: post('user-center/user/balance/recharge/pay'),
+  },
+  mutations: {
+    SET_REALDATA: setter('realData'),
+  },
+})

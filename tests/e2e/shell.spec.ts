@@ -1,0 +1,21 @@
+import { test, expect, openApp } from './fixtures'
+
+test('opens on the home tab with the four tabs, and a tap shows that tab', async ({ page }) => {
+  await openApp(page)
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  const tabs = page.locator('.rt-tabbar__item')
+  await expect(tabs).toHaveText(['首页', '发现', '订单', '我的'])
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+
+  await tabs.nth(1).click()
+  await expect(page.locator('.rt-page[data-route="pages/find/index"]')).toBeVisible()
+  await expect(page.locator('.rt-page[data-route="pages/home/index"]')).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/find\/index$/)
+
+  await tabs.nth(3).click()
+  await expect(page.locator('.rt-page[data-route="pages/mine/index"]')).toBeVisible()
+  await tabs.nth(0).click()
+  await expect(page.locator('.rt-page[data-route="pages/home/index"]')).toBeVisible()
+  // the home tab was kept alive, not drawn anew
+  await expect(page.locator('.rt-page')).toHaveCount(3)
+})

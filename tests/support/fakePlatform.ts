@@ -1,0 +1,447 @@
+// The scripted platform for unit and component tests: it records every call and answers
+// what the test scripts (values, functions of the arguments, failures, cancels, late answers).
+import type {
+  AppProperties,
+  DownloadResponse,
+  HttpResponse,
+  Platform,
+  PushPayloadMessage,
+  SystemInfo,
+  Task,
+  TaskProgress,
+  UploadResponse,
+} from '@/platform/types'
+import { installPlatform } from '@/platform'
+import { base64Decode, base64Encode } from '@/platform/web/codec'
+
+export interface FakeCall { api: string; args: any[] }
+
+/**
+ * A scripted answer:
+ * - a value (resolved as it is),
+ * - a function of the call's arguments (its result, thrown errors reject),
+ * - { fail: errMsg, ...extra } (rejects with { errMsg, ...extra }),
+ * - { cancel: true } and nothing else (rejects with "<method>:fail cancel"),
+ * - { late: ms, ...answer } (the rest, settled after ms through setTimeout; { late, value } for a plain value).
+ * For http calls a value without statusCode is the body of a 200 answer.
+ */
+export type Answer = unknown
+
+export interface FakeOptions { os?: 'ios' | 'android'; osVersion?: string; simulate?: boolean }
+
+export interface PendingRequest {
+  api: 'http.request' | 'http.upload' | 'http.download'
+  args: any
+  /** answers with a status (any status resolves); header defaults to JSON content */
+  respond(statusCode?: number, data?: unknown, header?: Record<string, string>): void
+  /** no answer arrives: time-out, network failure */
+  fail(errMsg?: string): void
+  progress(p: Partial<TaskProgress>): void
+  aborted: boolean
+}
+
+export const FAKE_POSITION = { latitude: 28.682892, longitude: 115.858197 }
+export const FAKE_ADDRESS = { province: '江西省', city: '南昌市', district: '东湖区', street: '八一大道', address: '江西省南昌市东湖区八一大道1号' }
+export const FAKE_APP: AppProperties = { appid: '__APP_QUILVORA', name: 'Quilvora', version: '1.2.5', versionCode: 100205 }
+const JSON_HEADER = { 'content-type': 'application/json;charset=UTF-8' }
+
+const isObj = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
+// a modal's own answer carries `cancel` too, so a cancel is the bare { cancel: true }
+const isLate = (v: unknown): v is Record<string, any> & { late: number } => isObj(v) && typeof v.late === 'number'
+const isCancelOnly = (v: Record<string, any>) => v.cancel === true && Object.keys(v).length === 1
+const isDirective = (v: unknown) => isObj(v) && (typeof v.fail === 'string' || v.fail === true || isCancelOnly(v) || isLate(v))
+
+function failOf(api: string, a: Record<string, any>) {
+  const method = api.split('.').pop()
+  if (isCancelOnly(a)) return { errMsg: `${method}:fail cancel` }
+  const { fail, ...extra } = a
+  return { ...extra, errMsg: typeof fail === 'string' ? fail : `${method}:fail` }
+}
+
+/** settles one answer; `late` goes through setTimeout so that fake timers drive it */
+function settleAnswer(api: string, answer: Answer, args: any[], map: (v: any) => any = (v) => v): Promise<any> {
+  if (isLate(answer)) {
+    const { late, ...rest } = answer
+    const inner = 'value' in rest && Object.keys(rest).length === 1 ? rest.value : Object.keys(rest).length ? rest : undefined
+    return new Promise((resolve, reject) => {
+      setTimeout(() => settleAnswer(api, inner, args, map).then(resolve, reject), Number(late) || 0)
+    })
+  }
+  if (isDirective(answer)) return Promise.reject(failOf(api, answer as Record<string, any>))
+  if (typeof answer === 'function') {
+    try {
+      return Promise.resolve((answer as (...a: any[]) => unknown)(...args)).then((v) =>
+        isDirective(v) ? settleAnswer(api, v, args, map) : map(v),
+      )
+    } catch (e) {
+      return Promise.reject(e)
+    }
+  }
+  return Promise.resolve(map(answer))
+}
+
+function toResponse(v: any): HttpResponse {
+  if (isObj(v) && 'statusCode' in v) return { statusCode: v.statusCode, data: v.data ?? {}, header: v.header ?? { ...JSON_HEADER } }
+  return { statusCode: 200, data: v === undefined ? {} : v, header: { ...JSON_HEADER } }
+}
+
+function emitter<T>() {
+  const set = new Set<(v: T) => void>()
+  return {
+    on(cb: (v: T) => void) {
+      set.add(cb)
+      return () => { set.delete(cb) }
+    },
+    emit(v: T) {
+      for (const cb of [...set]) cb(v)
+    },
+    get size() { return set.size },
+  }
+}
+
+export function createFakePlatform(opts: FakeOptions = {}) {
+  const calls: FakeCall[] = []
+  const queues = new Map<string, Answer[]>()
+  const defaults = new Map<string, Answer>()
+  const pending: PendingRequest[] = []
+  let holding = false
+
+  const record = (api: string, args: any[]) => { calls.push({ api, args }) }
+  const next = (api: string, fallback: Answer): Answer => {
+    const q = queues.get(api)
+    if (q && q.length) return q.shift()
+    return defaults.has(api) ? defaults.get(api) : fallback
+  }
+  /** an async capability: records, then settles the scripted or default answer */
+  const async = <R = any>(api: string, fallback: Answer | ((...a: any[]) => Answer)) =>
+    (...args: any[]): Promise<R> => {
+      record(api, args)
+      const a = next(api, typeof fallback === 'function' ? (fallback as (...x: any[]) => Answer)(...args) : fallback)
+      return settleAnswer(api, a, args)
+    }
+  /** a synchronous capability: a scripted function is called, any other answer returned */
+  const sync = <R = any>(api: string, fallback: (...a: any[]) => R) =>
+    (...args: any[]): R => {
+      record(api, args)
+      const q = queues.get(api)
+      if (!(q && q.length) && !defaults.has(api)) return fallback(...args)
+      const a = q && q.length ? q.shift() : defaults.get(api)
+      return (typeof a === 'function' ? (a as (...x: any[]) => R)(...args) : a) as R
+    }
+
+  // ------------------------------------------------------------ http
+  function task<T>(api: PendingRequest['api'], args: any, auto: Answer | undefined, map: (v: any) => T, fallback: () => T): Task<T> {
+    const progress: Array<(p: TaskProgress) => void> = []
+    let settled = false
+    let resolveFn!: (v: T) => void
+    let rejectFn!: (e: unknown) => void
+    const promise = new Promise<T>((res, rej) => { resolveFn = res; rejectFn = rej })
+    const settle = (ok: boolean, v: unknown) => {
+      if (settled) return
+      settled = true
+      const at = pending.indexOf(p)
+      if (at >= 0) pending.splice(at, 1)
+      if (ok) resolveFn(v as T)
+      else rejectFn(v)
+    }
+    const method = api === 'http.request' ? 'request' : api === 'http.upload' ? 'uploadFile' : 'downloadFile'
+    const p: PendingRequest = {
+      api,
+      args,
+      aborted: false,
+      respond(statusCode = 200, data = {}, header = { ...JSON_HEADER }) {
+        settle(true, map({ statusCode, data, header }))
+      },
+      fail(errMsg = `${method}:fail timeout`) {
+        settle(false, { errMsg })
+      },
+      progress(pr) {
+        const full = { progress: 0, totalBytesSent: 0, totalBytesExpectedToSend: 0, ...pr }
+        for (const cb of progress) cb(full)
+      },
+    }
+    pending.push(p)
+    if (auto !== undefined) settleAnswer(api, auto, [args], map).then((v) => settle(true, v), (e) => settle(false, e))
+    else if (!holding) Promise.resolve().then(() => settle(true, fallback()))
+    return {
+      promise,
+      abort() {
+        if (settled) return
+        p.aborted = true
+        settle(false, { errMsg: `${method}:fail abort` })
+      },
+      onProgress(cb) { progress.push(cb) },
+    }
+  }
+  const scripted = (api: string): Answer | undefined => {
+    const q = queues.get(api)
+    if (q && q.length) return q.shift()
+    return defaults.get(api)
+  }
+
+  const http = {
+    request<T = any>(r: any): Task<HttpResponse<T>> {
+      record('http.request', [r])
+      return task('http.request', r, scripted('http.request'), toResponse, () => toResponse({})) as Task<HttpResponse<T>>
+    },
+    upload(r: any): Task<UploadResponse> {
+      record('http.upload', [r])
+      const map = (v: any) => {
+        const res = toResponse(v)
+        return { statusCode: res.statusCode, data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) }
+      }
+      return task('http.upload', r, scripted('http.upload'), map, () => map({}))
+    },
+    download(r: any): Task<DownloadResponse> {
+      record('http.download', [r])
+      const map = (v: any): DownloadResponse => ({
+        statusCode: isObj(v) && typeof v.statusCode === 'number' ? v.statusCode : 200,
+        tempFilePath: isObj(v) && typeof v.tempFilePath === 'string' ? v.tempFilePath : 'blob:fake/download',
+      })
+      return task('http.download', r, scripted('http.download'), map, () => map({}))
+    },
+    /** requests, uploads and downloads still waiting for an answer */
+    pending: () => [...pending],
+    /** from now on requests without a scripted answer wait for `respond` / `fail` */
+    hold() { holding = true },
+    release() { holding = false },
+  }
+
+  // ------------------------------------------------------------ storage (real behaviour, in memory)
+  const kv = new Map<string, string>()
+  const strings = new Map<string, string>()
+  const storage = {
+    get: sync('storage.get', (key: string) => (kv.has(key) ? JSON.parse(kv.get(key) as string) : undefined)),
+    set: sync('storage.set', (key: string, value: unknown) => {
+      if (value === undefined) kv.delete(key)
+      else kv.set(key, JSON.stringify(value))
+    }),
+    remove: sync('storage.remove', (key: string) => { kv.delete(key) }),
+    clear: sync('storage.clear', () => { kv.clear() }),
+    keys: sync('storage.keys', () => [...kv.keys()]),
+    getString: sync('storage.getString', (key: string) => strings.get(key) ?? null),
+    setString: sync('storage.setString', (key: string, value: string) => { strings.set(key, String(value)) }),
+    removeString: sync('storage.removeString', (key: string) => { strings.delete(key) }),
+  }
+
+  // ------------------------------------------------------------ emitters
+  const tabBar = emitter<boolean>()
+  const pushReceive = emitter<PushPayloadMessage>()
+  const pushClick = emitter<PushPayloadMessage>()
+  const visibility = emitter<boolean>()
+  const intents = emitter<string>()
+  const pops = emitter<unknown>()
+
+  // ------------------------------------------------------------ history
+  const entries: Array<{ hash: string; state: unknown }> = [{ hash: '', state: null }]
+  let index = 0
+  const history = {
+    push: sync('history.push', (hash: string, state: unknown) => {
+      entries.splice(index + 1)
+      entries.push({ hash, state })
+      index = entries.length - 1
+    }),
+    replace: sync('history.replace', (hash: string, state: unknown) => { entries[index] = { hash, state } }),
+    go: sync('history.go', (delta: number) => {
+      const to = Math.min(Math.max(index + delta, 0), entries.length - 1)
+      if (to === index) return
+      index = to
+      pops.emit(entries[index].state)
+    }),
+    currentHash: sync('history.currentHash', () => entries[index].hash),
+    onPop: (cb: (state: unknown) => void) => pops.on(cb),
+    get entries() { return entries.map((e) => ({ ...e })) },
+    get index() { return index },
+  }
+
+  // ------------------------------------------------------------ system
+  const os = opts.os ?? 'android'
+  const osVersion = opts.osVersion ?? (os === 'ios' ? '16.4' : '13')
+  let info: SystemInfo = {
+    platform: os,
+    system: os === 'ios' ? `iOS ${osVersion}` : `Android ${osVersion}`,
+    osVersion,
+    brand: os === 'ios' ? 'apple' : 'fake',
+    model: os === 'ios' ? 'iPhone' : 'FakePhone',
+    channel: '',
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    statusBarHeight: os === 'ios' ? 44 : 24,
+    safeArea: { top: os === 'ios' ? 44 : 24, bottom: os === 'ios' ? 778 : 812, left: 0, right: 375, width: 375, height: os === 'ios' ? 734 : 788 },
+    safeAreaInsets: { top: os === 'ios' ? 44 : 24, bottom: os === 'ios' ? 34 : 0, left: 0, right: 0 },
+    pixelRatio: 2,
+  }
+  let launchArgs = ''
+  let appBadge = 0
+  let serviceBadge = 0
+  let root: Element | null = null
+
+  const platform: Platform = {
+    name: 'fake',
+    simulate: !!opts.simulate,
+    ui: {
+      showToast: sync('ui.showToast', () => undefined),
+      hideToast: sync('ui.hideToast', () => undefined),
+      showModal: async('ui.showModal', { confirm: true, cancel: false }),
+      showLoading: sync('ui.showLoading', () => undefined),
+      hideLoading: sync('ui.hideLoading', () => undefined),
+      showActionSheet: async('ui.showActionSheet', { tapIndex: 0 }),
+      setTabBarVisible: sync('ui.setTabBarVisible', (v: boolean) => tabBar.emit(v)),
+      onTabBarVisible: (cb) => tabBar.on(cb),
+    },
+    storage,
+    http,
+    media: {
+      chooseImage: async('media.chooseImage', () => {
+        const f = { path: 'blob:fake/image-1#a.jpg', size: 1024, name: 'a.jpg', type: 'image/jpeg' }
+        return { tempFilePaths: [f.path], tempFiles: [f] }
+      }),
+      chooseVideo: async('media.chooseVideo', { tempFilePath: 'blob:fake/video-1#v.mp4', size: 2048, duration: 3, width: 640, height: 360, name: 'v.mp4' }),
+      captureImage: async('media.captureImage', (o: any) => ({ path: `blob:fake/capture-1#c.${o?.format === 'png' ? 'png' : 'jpg'}`, size: 1000, name: 'c.jpg', type: 'image/jpeg' })),
+      getCameraInfo: async('media.getCameraInfo', { supportedImageResolutions: ['1280*720', '640*480'], supportedImageFormats: ['jpg', 'png'] }),
+      getImageInfo: async('media.getImageInfo', (src: string) => ({ width: 100, height: 100, path: src })),
+      previewImage: async('media.previewImage', undefined),
+      scanCode: async('media.scanCode', { result: '', scanType: 'QR_CODE' }),
+      saveImageToPhotosAlbum: async('media.saveImageToPhotosAlbum', undefined),
+      release: sync('media.release', () => undefined),
+    },
+    location: {
+      getLocation: async('location.getLocation', (o: any) => ({ ...FAKE_POSITION, ...(o?.geocode ? { address: { ...FAKE_ADDRESS } } : {}) })),
+      reverseGeocode: async('location.reverseGeocode', { ...FAKE_ADDRESS }),
+      chooseLocation: async('location.chooseLocation', { name: '模拟广场', address: '模拟地址 88 号', ...FAKE_POSITION }),
+      openLocation: async('location.openLocation', undefined),
+    },
+    permission: {
+      requestAndroid: async('permission.requestAndroid', 1),
+      checkIos: sync('permission.checkIos', () => true),
+      openAppSettings: sync('permission.openAppSettings', () => undefined),
+    },
+    payment: { pay: async('payment.pay', {}) },
+    oauth: {
+      getProviders: async('oauth.getProviders', ['weixin', 'apple']),
+      login: async('oauth.login', (p: string) => ({ code: `fake-${p}-code` })),
+      getUserInfo: async('oauth.getUserInfo', (p: string) => ({ userInfo: { openId: `fake-${p}-openid`, unionId: `fake-${p}-unionid` } })),
+      logout: async('oauth.logout', undefined),
+    },
+    push: {
+      getClientId: async('push.getClientId', 'fake-client-id'),
+      onReceive: (cb) => pushReceive.on(cb),
+      onClick: (cb) => pushClick.on(cb),
+      setServiceBadge: sync('push.setServiceBadge', (n: number) => { serviceBadge = n }),
+    },
+    badge: {
+      setAppBadge: sync('badge.setAppBadge', (n: number) => { appBadge = n }),
+      getAppBadge: () => appBadge,
+    },
+    share: { share: async('share.share', undefined) },
+    system: {
+      getInfo: sync('system.getInfo', () => JSON.parse(JSON.stringify(info))),
+      getAppProperties: async('system.getAppProperties', () => ({ ...FAKE_APP })),
+      getLaunchArgs: sync('system.getLaunchArgs', () => launchArgs),
+      clearLaunchArgs: sync('system.clearLaunchArgs', () => { launchArgs = '' }),
+      onNewIntent: (cb) => intents.on(cb),
+      onVisibility: (cb) => visibility.on(cb),
+      openBrowser: sync('system.openBrowser', () => undefined),
+      openWebView: sync('system.openWebView', () => undefined),
+      makePhoneCall: async('system.makePhoneCall', undefined),
+      setClipboard: async('system.setClipboard', undefined),
+      getClipboard: async('system.getClipboard', ''),
+      installPackage: async('system.installPackage', undefined),
+      restart: sync('system.restart', () => undefined),
+      quit: sync('system.quit', () => undefined),
+    },
+    canvas: {
+      drawQrCode: async('canvas.drawQrCode', 'data:image/png;base64,ZmFrZQ=='),
+      toTempFilePath: async('canvas.toTempFilePath', 'blob:fake/canvas-1#poster.png'),
+      loadImage: async('canvas.loadImage', () => ({}) as CanvasImageSource),
+    },
+    upgrade: { show: async('upgrade.show', { installed: false }) },
+    oneClick: { start: async('oneClick.start', { code: '600000', result: 'fake-one-click-token' }) },
+    codec: { base64Encode, base64Decode },
+    history,
+    time: { now: () => Date.now() },
+    dom: {
+      root: () => {
+        if (!root) {
+          root = document.createElement('div')
+          root.id = 'app'
+          document.body.appendChild(root)
+        }
+        return root
+      },
+      setTitle: sync('dom.setTitle', () => undefined),
+      measure: sync('dom.measure', () => ({ width: 375, height: 0, top: 0, left: 0 })),
+    },
+  }
+
+  const control = {
+    calls,
+    /** the argument lists of every call of one api, e.g. callsOf('ui.showToast')[0][0].title */
+    callsOf: (api: string): any[][] => calls.filter((c) => c.api === api).map((c) => c.args),
+    /** the first argument of the last call of one api */
+    lastArg: (api: string): any => {
+      const list = calls.filter((c) => c.api === api)
+      return list.length ? list[list.length - 1].args[0] : undefined
+    },
+    /** the titles of the toasts shown so far */
+    toasts: (): string[] => calls.filter((c) => c.api === 'ui.showToast').map((c) => c.args[0]?.title),
+    clearCalls: () => { calls.length = 0 },
+    /** queues answers for the next calls of one api (each call takes one) */
+    script(api: string, ...answers: Answer[]) {
+      const q = queues.get(api) ?? []
+      q.push(...answers)
+      queues.set(api, q)
+    },
+    /** replaces the answer of one api once its queue is empty */
+    setDefault(api: string, answer: Answer) { defaults.set(api, answer) },
+    emitPush(type: 'receive' | 'click', message: PushPayloadMessage) {
+      ;(type === 'click' ? pushClick : pushReceive).emit(message)
+    },
+    emitVisibility(visible: boolean) { visibility.emit(visible) },
+    /** the app is opened again with new arguments */
+    emitIntent(args: string) {
+      launchArgs = args
+      intents.emit(args)
+    },
+    emitPop(state: unknown) { pops.emit(state) },
+    setLaunchArgs(args: string) { launchArgs = args },
+    setInfo(patch: Partial<SystemInfo>) { info = { ...info, ...patch } },
+    /** what the fake holds now */
+    state: {
+      get appBadge() { return appBadge },
+      get serviceBadge() { return serviceBadge },
+      get launchArgs() { return launchArgs },
+      get storage() { return Object.fromEntries([...kv].map(([k, v]) => [k, JSON.parse(v)])) },
+      get strings() { return Object.fromEntries(strings) },
+      get listeners() {
+        return { push: pushReceive.size + pushClick.size, visibility: visibility.size, intent: intents.size, pop: pops.size, tabBar: tabBar.size }
+      },
+    },
+  }
+
+  return Object.assign(platform, control) as Platform & typeof control & { http: typeof http; history: typeof history }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>
+
+let current: FakePlatform | null = null
+
+/** the fake installed for the running test (tests/support/setup.ts installs a fresh one) */
+export function useFake(): FakePlatform {
+  if (!current) throw new Error('no fake platform installed')
+  return current
+}
+
+export function setCurrentFake(f: FakePlatform): FakePlatform {
+  current = f
+  return f
+}
+
+/** installs a new fake (e.g. an iPhone on iOS 12.4) for the rest of the test */
+export function installFake(opts: FakeOptions = {}): FakePlatform {
+  const f = createFakePlatform(opts)
+  installPlatform(f)
+  return setCurrentFake(f)
+}
