@@ -41,7 +41,8 @@ mkdirSync('test-results', { recursive: true })
 for (const [label, script] of [['lint', 'lint'], ['typecheck', 'typecheck']]) {
   const ok = run(label, 'npm', ['run', '--silent', script])
   results.push(`${label}: ${ok ? 'ok' : 'FAILED'}`)
-  ok ? passed++ : failed++
+  if (ok) passed++
+  else failed++
 }
 
 run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'])

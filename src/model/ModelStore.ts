@@ -157,6 +157,13 @@ export function pagingOf(reply: ApiReply, asked: { page: number; size?: number }
 
 type Ctx = ActionContext<any, any>
 
+/** Leaves out fields without a value, so the transport's defaults apply to them. */
+function request(o: RequestOptions): RequestOptions {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(o)) if (v !== undefined) out[k] = v
+  return out as RequestOptions
+}
+
 function modelActions(key: string): ActionTree<any, any> {
   const model = (state: any): ModelState => state[key]
   const patch = (commit: Ctx['commit'], fields: Partial<ModelState>) => commit('MODEL_PATCH', [key, fields])
@@ -169,14 +176,14 @@ function modelActions(key: string): ActionTree<any, any> {
     const size = Number(query.size ?? m.options.size) || undefined
     if (size && query.size === undefined) query.size = size
     patch(commit, { loading: true })
-    const reply: ApiReply = await dispatch('FETCH', {
+    const reply: ApiReply = await dispatch('FETCH', request({
       url: m.options.url,
       method: m.options.method ?? 'GET',
       params: { ...query, page },
       loading: payload.loading,
       silence: payload.silence,
       headers: payload.headers,
-    })
+    }))
     if (!isOk(reply)) {
       patch(commit, { loading: false })
       return reply
@@ -196,14 +203,14 @@ function modelActions(key: string): ActionTree<any, any> {
         const bare: Record<string, unknown> = {}
         for (const [k, v] of Object.entries(p)) if (!RESERVED.has(k)) bare[k] = v
         const params = { ...bare, ...(p.params ?? {}) }
-        return ctx.dispatch('FETCH', {
+        return ctx.dispatch('FETCH', request({
           url: m.options.url,
           id: p.id,
           params,
           loading: p.loading,
           silence: p.silence,
           headers: p.headers,
-        })
+        }))
       }
       return loadList(ctx, p, false)
     },
@@ -212,15 +219,15 @@ function modelActions(key: string): ActionTree<any, any> {
     },
     [actionName('POST', key)]({ state, dispatch }: Ctx, payload: ModelPayload = {}) {
       const p = IsRecord(payload) ? payload : {}
-      return dispatch('FETCH', { url: model(state).options.url, method: 'POST', data: p.data ?? {}, params: p.params, loading: p.loading, silence: p.silence, headers: p.headers })
+      return dispatch('FETCH', request({ url: model(state).options.url, method: 'POST', data: p.data ?? {}, params: p.params, loading: p.loading, silence: p.silence, headers: p.headers }))
     },
     [actionName('PUT', key)]({ state, dispatch }: Ctx, payload: ModelPayload = {}) {
       const p = IsRecord(payload) ? payload : {}
-      return dispatch('FETCH', { url: model(state).options.url, method: 'PUT', id: p.id, data: p.data ?? {}, params: p.params, loading: p.loading, silence: p.silence, headers: p.headers })
+      return dispatch('FETCH', request({ url: model(state).options.url, method: 'PUT', id: p.id, data: p.data ?? {}, params: p.params, loading: p.loading, silence: p.silence, headers: p.headers }))
     },
     [actionName('DELETE', key)]({ state, dispatch }: Ctx, payload: ModelPayload = {}) {
       const p = IsRecord(payload) ? payload : {}
-      return dispatch('FETCH', { url: model(state).options.url, method: 'DELETE', id: p.id, data: p.data ?? {}, params: p.params, loading: p.loading, silence: p.silence, headers: p.headers })
+      return dispatch('FETCH', request({ url: model(state).options.url, method: 'DELETE', id: p.id, data: p.data ?? {}, params: p.params, loading: p.loading, silence: p.silence, headers: p.headers }))
     },
     [actionName('ACTIVE', key)]({ commit }: Ctx, row: unknown) {
       patch(commit, { item: row ?? {} })

@@ -290,11 +290,11 @@ export interface CodecApi {
  * the address bar shows "#" + hash, and currentHash() answers the same form ("" when none).
  */
 export interface HistoryApi {
-  /** mirrors the top page in the address bar as "#/" + hash */
+  /** mirrors the top page in the address bar as "#" + hash */
   push(hash: string, state: unknown): void
   replace(hash: string, state: unknown): void
   go(delta: number): void
-  /** the address bar's hash without the leading "#/" */
+  /** the address bar's hash without the leading "#" */
   currentHash(): string
   onPop(cb: (state: unknown) => void): () => void
 }

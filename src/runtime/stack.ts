@@ -92,7 +92,7 @@ export class PageStack {
   }
 
   private show(entry: PageEntry): Promise<void> {
-    this.alive.includes(entry) || this.alive.push(entry)
+    if (!this.alive.includes(entry)) this.alive.push(entry)
     if (entry.$vm) {
       callHook(entry.$vm, 'onShow')
       return Promise.resolve()
@@ -104,6 +104,12 @@ export class PageStack {
     callHook(entry.$vm, 'onUnload')
     const at = this.alive.indexOf(entry)
     if (at >= 0) this.alive.splice(at, 1)
+  }
+
+  /** a page taken off the stack: tab pages only hide, the others unload */
+  private leave(entry: PageEntry): void {
+    if (entry.isTab) callHook(entry.$vm, 'onHide')
+    else this.unload(entry)
   }
 
   private hideTop(): void {
@@ -146,7 +152,7 @@ export class PageStack {
       const entry = await this.makeEntry(t.route, t.query)
       if (!entry) return this.fail('redirectTo', `page "${t.route}" is not found`)
       const old = this.stack.pop()
-      if (old) old.isTab ? callHook(old.$vm, 'onHide') : this.unload(old)
+      if (old) this.leave(old)
       this.stack.push(entry)
       await this.show(entry)
       this.syncHistory('replace')
@@ -206,7 +212,7 @@ export class PageStack {
       const n = Math.max(1, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
       for (let i = 0; i < n; i++) {
         const old = this.stack.pop()!
-        old.isTab ? callHook(old.$vm, 'onHide') : this.unload(old)
+        this.leave(old)
       }
       await this.show(this.top()!)
       this.syncHistory('replace')
@@ -215,7 +221,12 @@ export class PageStack {
   }
 
   /** set by the view while a runtime pull-down is showing */
-  pullDownOwner: (() => void) | null = null
+  private pullDownOwner: (() => void) | null = null
+
+  startPullDown(entry: PageEntry, stop: () => void): void {
+    this.pullDownOwner = stop
+    callHook(entry.$vm, 'onPullDownRefresh')
+  }
 
   stopPullDownRefresh(): void {
     this.pullDownOwner?.()

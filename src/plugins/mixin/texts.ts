@@ -108,20 +108,3 @@ export function Enum<T extends EnumRecord>(
   }
   return defLabel
 }
-
-export type EnumList<T extends EnumRecord> = T[] & {
-  enum(code: unknown, options?: EnumOptions | string): string | T
-}
-
-/** Gives a code list its own `enum` lookup (not enumerable, so copies and JSON skip it). */
-export function withEnum<T extends EnumRecord>(list: T[]): EnumList<T> {
-  Object.defineProperty(list, 'enum', {
-    value(this: T[], code: unknown, options?: EnumOptions | string) {
-      return Enum(this, code, options)
-    },
-    enumerable: false,
-    configurable: true,
-    writable: true,
-  })
-  return list as EnumList<T>
-}

@@ -1,0 +1,132 @@
+// The project half of the global helper set: the records every screen reads (Block, User,
+// Dating, Opt), the picture and video uploads, the day-long look-ups and the small utilities.
+// The plain functions are exported too, for code that runs outside a component.
+import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import type { Store } from 'vuex'
+import type { SystemInfo } from '@/platform'
+import type { Block, User } from '@/store/block'
+import { appStore } from '@/store'
+import { Base64, Base64Decode, Base64Encode, Base64EncodeURL, Md5, Random, os, sys, type CodecFailure } from './tools'
+import {
+  UploadImg,
+  UploadQrcode,
+  UploadVideo,
+  VIDEO_EXTENSIONS,
+  getFileExt,
+  type UploadFailure,
+  type UploadScene,
+  type UploadedFile,
+  type UploadedVideo,
+} from './uploads'
+import { CachedFetch } from './lookups'
+
+export * from './tools'
+export * from './uploads'
+export * from './lookups'
+
+/** the run-mode flags */
+export interface Opt {
+  isLogin: boolean
+  isDev: boolean
+  isH5: boolean
+  isShareView: boolean
+  isAndroid: boolean
+  isIos: boolean
+}
+
+export function blockOf(store: Pick<Store<any>, 'state'> = appStore()): Block {
+  return store.state.base.block
+}
+
+export function optOf(block: Block): Opt {
+  const env = block.environment ?? {}
+  const platformName = block.equipment?.platform
+  const h5 = env.pattern === 'H5'
+  return {
+    isLogin: !!block.user?.id,
+    isDev: !!env.dev,
+    isH5: h5,
+    isShareView: h5 && !env.dev,
+    isAndroid: platformName === 'android',
+    isIos: platformName === 'ios',
+  }
+}
+
+export type ProjectHelpers = {
+  Md5: typeof Md5
+  Base64: typeof Base64
+  Base64Encode: typeof Base64Encode
+  Base64EncodeURL: typeof Base64EncodeURL
+  Base64Decode: typeof Base64Decode
+  Random: typeof Random
+  os: typeof os
+  sys: typeof sys
+  getFileExt: typeof getFileExt
+  UploadImg(scene?: UploadScene): Promise<UploadedFile | UploadFailure>
+  UploadVideo(scene?: UploadScene, allowed?: string[]): Promise<UploadedVideo | UploadFailure>
+  UploadQrcode(filePath: string): Promise<UploadedFile | UploadFailure>
+  CachedFetch<T = any>(key: string, action: string, payload?: unknown, prepare?: (result: any) => T): Promise<T | null>
+}
+
+export type ProjectRecords = {
+  readonly Block: Block
+  readonly User: User
+  readonly Dating: Record<string, any>
+  readonly Opt: Opt
+}
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends ProjectHelpers, ProjectRecords {}
+}
+
+type Vm = ComponentPublicInstance
+
+function storeOf(vm: Vm): Store<any> {
+  return (vm as unknown as { $store?: Store<any> }).$store ?? appStore()
+}
+
+const methods: ProjectHelpers & ThisType<Vm> = {
+  Md5,
+  Base64,
+  Base64Encode,
+  Base64EncodeURL,
+  Base64Decode,
+  Random,
+  os,
+  sys,
+  getFileExt,
+  UploadImg(scene = 'goods') {
+    return UploadImg(storeOf(this), scene)
+  },
+  UploadVideo(scene = 'video', allowed = VIDEO_EXTENSIONS) {
+    return UploadVideo(storeOf(this), scene, allowed)
+  },
+  UploadQrcode(filePath) {
+    return UploadQrcode(storeOf(this), filePath)
+  },
+  CachedFetch(key, action, payload, prepare) {
+    return CachedFetch(storeOf(this), key, action, payload, prepare)
+  },
+}
+
+const project: ComponentOptions = {
+  computed: {
+    Block(this: Vm): Block {
+      return blockOf(storeOf(this))
+    },
+    User(this: Vm): User {
+      return blockOf(storeOf(this)).user ?? {}
+    },
+    Dating(this: Vm): Record<string, any> {
+      return blockOf(storeOf(this)).dating ?? {}
+    },
+    Opt(this: Vm): Opt {
+      return optOf(blockOf(storeOf(this)))
+    },
+  },
+  methods,
+}
+
+export type { CodecFailure, SystemInfo }
+export default project

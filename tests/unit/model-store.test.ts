@@ -1,0 +1,203 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createStore } from 'vuex'
+import { useFake } from '../support/fakePlatform'
+import ModelStore, { NO_ANSWER, actionName } from '@/model/ModelStore'
+import config from '@/plugins/config'
+
+vi.mock('@/runtime', () => ({ getCurrentPages: () => [], runtime: () => ({}) }))
+
+const B = config.base
+
+function make(extra: Record<string, any> = {}) {
+  const mod = ModelStore({
+    store: 'shop',
+    auth: 'none',
+    state: {
+      address: { options: { url: 'user-center/address' } },
+      couponRecordOrder: { options: { url: 'c/record', size: 5 }, settleStatus: '1' },
+      dating_user: { options: { url: 'd/user' } },
+      payWay: ['1', '2'],
+    },
+    ...extra,
+  })
+  return { mod, store: createStore<any>({ modules: { shop: mod } }) }
+}
+
+/** answers every request with a page of `count` rows, `size` per page */
+function pagedServer(count: number) {
+  useFake().setDefault('http.request', (r: any) => {
+    const q = new URLSearchParams(r.url.split('?')[1])
+    const page = Number(q.get('page'))
+    const size = Number(q.get('size') || 10)
+    const rows = Array.from({ length: Math.max(0, Math.min(size, count - (page - 1) * size)) }, (_, i) => ({ id: (page - 1) * size + i + 1 }))
+    return { code: 0, result: rows, count, page, size }
+  })
+}
+
+const urls = () => useFake().callsOf('http.request').map(([r]) => r.url as string)
+
+describe('declaration', () => {
+  it('generates the verb actions per model, keeps declared extras, FETCH and the mutations', () => {
+    const { mod, store } = make()
+    expect(mod.models).toEqual(['address', 'couponRecordOrder', 'dating_user'])
+    const names = Object.keys(mod.actions as object)
+    for (const n of ['GET_ADDRESS', 'MORE_ADDRESS', 'POST_ADDRESS', 'PUT_ADDRESS', 'DELETE_ADDRESS', 'ACTIVE_ADDRESS', 'GET_COUPONRECORDORDER', 'GET_DATING_USER', 'MORE_DATING_USER', 'FETCH']) {
+      expect(names).toContain(n)
+    }
+    expect(Object.keys(mod.mutations as object)).toEqual(expect.arrayContaining(['MODEL_RESET', 'MODEL_ADD', 'MODEL_REMOVE', 'MODEL_UPDATE', 'MODEL_ROW_EXTEND']))
+    expect(mod.auth).toBe('none')
+    const s = store.state.shop
+    expect(s.payWay).toEqual(['1', '2'])
+    expect(s.couponRecordOrder).toMatchObject({ settleStatus: '1', list: [], item: {}, init: false, loading: false, more: false, empty: false, count: 0 })
+    expect(s.couponRecordOrder.reset).toMatchObject({ settleStatus: '1', options: { url: 'c/record', size: 5 } })
+  })
+
+  it('names: verb, "_", the key in capitals', () => {
+    expect([actionName('get', 'dating_user'), actionName('more', 'couponRecordOrder'), actionName('DELETE', 'chat')]).toEqual([
+      'GET_DATING_USER', 'MORE_COUPONRECORDORDER', 'DELETE_CHAT',
+    ])
+  })
+
+  it('declared actions win over generated ones; each store gets its own state', async () => {
+    const GET_ADDRESS = vi.fn(() => 'mine')
+    const { store } = make({ actions: { GET_ADDRESS } })
+    expect(await store.dispatch('shop/GET_ADDRESS')).toBe('mine')
+    store.state.shop.payWay.push('3')
+    expect(make().store.state.shop.payWay).toEqual(['1', '2'])
+  })
+})
+
+describe('FETCH', () => {
+  it('hands on the body; with no answer it resolves err NO_ANSWER', async () => {
+    const { store } = make()
+    const f = useFake()
+    f.script('http.request', { code: 0, result: 7 }, { fail: 'request:fail timeout' })
+    expect(await store.dispatch('shop/FETCH', { url: 'x', method: 'POST', data: { a: 1 } })).toEqual({ code: 0, result: 7 })
+    expect(f.lastArg('http.request')).toMatchObject({ url: B + 'x?', method: 'POST', data: { a: 1 } })
+    const reply = await store.dispatch('shop/FETCH', { url: 'x' })
+    expect(reply).toEqual({ err: NO_ANSWER, errMsg: 'request:fail timeout' })
+    expect([-1, -2, 0, 200, 403, 404, 444, 500]).not.toContain(NO_ANSWER)
+  })
+})
+
+describe('paging', () => {
+  // [rows on the server, size, loads (1 GET + MOREs), list length, more, empty]
+  it.each([
+    [0, 10, 1, 0, false, true],
+    [7, 10, 1, 7, false, false],
+    [10, 10, 1, 10, false, false],
+    [11, 10, 1, 10, true, false],
+    [11, 10, 2, 11, false, false],
+    [25, 10, 2, 20, true, false],
+    [25, 10, 3, 25, false, false],
+  ])('%i rows by %i, %i loads -> %i rows, more %s, empty %s', async (count, size, loads, len, more, empty) => {
+    pagedServer(count)
+    const { store } = make()
+    await store.dispatch('shop/GET_ADDRESS', { params: { size, type: 'x' } })
+    for (let i = 1; i < loads; i++) await store.dispatch('shop/MORE_ADDRESS', {})
+    const m = store.state.shop.address
+    expect(m.list).toHaveLength(len)
+    expect(m).toMatchObject({ init: true, loading: false, more, empty, count })
+    expect(m.list.map((r: any) => r.id)).toEqual(Array.from({ length: len }, (_, i) => i + 1))
+  })
+
+  it('MORE asks the next page with the last query; its result holds only the new rows', async () => {
+    pagedServer(25)
+    const { store } = make()
+    await store.dispatch('shop/GET_ADDRESS', { params: { size: 10, status: 2, page: 1 } })
+    const reply = await store.dispatch('shop/MORE_ADDRESS', {})
+    expect(urls()).toEqual([B + 'user-center/address?size=10&status=2&page=1&', B + 'user-center/address?size=10&status=2&page=2&'])
+    expect(reply.result.map((r: any) => r.id)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20])
+  })
+
+  it('a model size applies when the filter has none; bare fields join the query', async () => {
+    pagedServer(3)
+    const { store } = make()
+    await store.dispatch('shop/GET_COUPONRECORDORDER', { status: 1 })
+    expect(urls()).toEqual([B + 'c/record?status=1&size=5&page=1&'])
+  })
+
+  it('GET with id fetches the record and leaves the list alone; loading reaches the transport', async () => {
+    const f = useFake()
+    pagedServer(3)
+    const { store } = make()
+    await store.dispatch('shop/GET_ADDRESS', { params: { size: 10 } })
+    f.script('http.request', { code: 0, result: { id: 9 } })
+    const reply = await store.dispatch('shop/GET_ADDRESS', { id: 9, loading: true })
+    expect(reply.result).toEqual({ id: 9 })
+    expect(urls()[1]).toBe(B + 'user-center/address/9?')
+    expect(store.state.shop.address.list).toHaveLength(3)
+    expect(f.callsOf('ui.showLoading')).toHaveLength(1)
+  })
+
+  it('a failed GET leaves the rows and flags and clears loading', async () => {
+    const f = useFake()
+    pagedServer(3)
+    const { store } = make()
+    await store.dispatch('shop/GET_ADDRESS', { params: { size: 10 } })
+    f.script('http.request', { statusCode: 500, data: { msg: 'a:b' } })
+    const reply = await store.dispatch('shop/GET_ADDRESS', { params: { size: 10 } })
+    expect(reply.err).toBe(500)
+    expect(store.state.shop.address).toMatchObject({ init: true, loading: false })
+    expect(store.state.shop.address.list).toHaveLength(3)
+  })
+
+  it('loading is set while the request runs', async () => {
+    const f = useFake()
+    f.http.hold()
+    const { store } = make()
+    const done = store.dispatch('shop/GET_ADDRESS', {})
+    await Promise.resolve()
+    expect(store.state.shop.address.loading).toBe(true)
+    f.http.pending()[0].respond(200, { code: 0, result: [] })
+    await done
+    expect(store.state.shop.address.loading).toBe(false)
+  })
+})
+
+describe('POST, PUT, DELETE, ACTIVE', () => {
+  it.each([
+    ['POST_ADDRESS', { data: { a: 1 } }, 'POST', 'user-center/address?'],
+    ['PUT_ADDRESS', { id: 7, data: { a: 1 } }, 'PUT', 'user-center/address/7?'],
+    ['DELETE_ADDRESS', { id: 7 }, 'DELETE', 'user-center/address/7?'],
+  ])('%s sends %j as %s %s', async (action, payload, method, tail) => {
+    const { store } = make()
+    await store.dispatch(`shop/${action}`, payload)
+    expect(useFake().lastArg('http.request')).toMatchObject({ method, url: B + tail })
+  })
+
+  it('ACTIVE makes the row the item', async () => {
+    const { store } = make()
+    await store.dispatch('shop/ACTIVE_ADDRESS', { id: 3 })
+    expect(store.state.shop.address.item).toEqual({ id: 3 })
+  })
+})
+
+describe('mutations', () => {
+  function loaded() {
+    const { store } = make()
+    store.state.shop.address.list = [{ id: 1, n: 'a' }, { id: 2, n: 'b' }]
+    return store
+  }
+  it('MODEL_ADD, MODEL_REMOVE, MODEL_UPDATE, MODEL_ROW_EXTEND', () => {
+    const store = loaded()
+    store.commit('shop/MODEL_ADD', ['address', 'list', { id: 3 }, 0])
+    store.commit('shop/MODEL_ADD', ['address', 'list', { id: 4 }, 3])
+    expect(store.state.shop.address.list.map((r: any) => r.id)).toEqual([3, 1, 2, 4])
+    store.commit('shop/MODEL_REMOVE', { base: 'address', key: 'list', id: '1' })
+    store.commit('shop/MODEL_UPDATE', ['address', { id: 2, n: 'B' }])
+    store.commit('shop/MODEL_ROW_EXTEND', ['address', { id: 3, n: 'c' }])
+    expect(store.state.shop.address.list).toEqual([{ id: 3, n: 'c' }, { id: 2, n: 'B' }, { id: 4 }])
+  })
+
+  it('MODEL_RESET goes back to the declared entry', async () => {
+    pagedServer(11)
+    const { store } = make()
+    await store.dispatch('shop/GET_COUPONRECORDORDER', {})
+    store.state.shop.couponRecordOrder.settleStatus = '2'
+    store.commit('shop/MODEL_RESET', 'couponRecordOrder')
+    expect(store.state.shop.couponRecordOrder).toMatchObject({ list: [], init: false, more: false, settleStatus: '1', page: 0 })
+    await store.dispatch('shop/MORE_COUPONRECORDORDER', {})
+    expect(urls().pop()).toContain('page=1&')
+  })
+})
