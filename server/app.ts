@@ -16,6 +16,8 @@ import platform from './routes/platform'
 import oss from './routes/oss'
 import uploads from './routes/uploads'
 import lookups from './routes/lookups'
+import user from './routes/user'
+import service from './routes/service'
 
 export interface ServerOptions {
   logger?: boolean
@@ -23,7 +25,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups]
+const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, service]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

@@ -22,6 +22,11 @@ export interface AppConfig {
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>
 
+const TEST = {
+  download: 'https://test.quilvora.example/download',
+  admin: 'https://test-admin.quilvora.example',
+}
+
 const PRODUCTION = {
   host: 'https://api.quilvora.example',
   download: 'https://www.quilvora.example/download',
@@ -40,8 +45,8 @@ function withSlash(address: string): string {
 export function buildConfig(env: Env): AppConfig {
   const isDev = env.VITE_IS_DEV !== '0' && env.VITE_IS_DEV !== 'false'
   const host = trimHost(isDev ? (env.VITE_HOST ?? '') : (env.VITE_PROD_HOST ?? PRODUCTION.host))
-  const download = isDev ? (env.VITE_DOWNLOAD ?? '/download') : (env.VITE_PROD_DOWNLOAD ?? PRODUCTION.download)
-  const admin = isDev ? (env.VITE_ADMIN ?? '/admin') : (env.VITE_PROD_ADMIN ?? PRODUCTION.admin)
+  const download = isDev ? (env.VITE_DOWNLOAD ?? TEST.download) : (env.VITE_PROD_DOWNLOAD ?? PRODUCTION.download)
+  const admin = isDev ? (env.VITE_ADMIN ?? TEST.admin) : (env.VITE_PROD_ADMIN ?? PRODUCTION.admin)
   return Object.freeze({
     project: env.VITE_PROJECT ?? 'Quilvora',
     host,

@@ -1,4 +1,3 @@
-import QRCode from 'qrcode'
 import type { CanvasApi } from '../types'
 import { registerFile } from './files'
 import { loadImage } from './media'
@@ -7,6 +6,7 @@ export function createCanvas(): CanvasApi {
   return {
     async drawQrCode(o) {
       try {
+        const { default: QRCode } = await import('qrcode')
         return await QRCode.toDataURL(o.text, { width: o.size, margin: o.margin ?? 1, errorCorrectionLevel: 'M' })
       } catch (e) {
         throw { errMsg: `drawQrCode:fail ${(e as Error).message ?? e}` }

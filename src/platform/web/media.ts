@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ChooseVideoAnswer, MediaApi } from '../types'
 import { captureImage } from './camera'
 import { registerFile, releaseFile } from './files'
@@ -78,6 +76,7 @@ export function createMedia(): MediaApi {
       const urls = (o.urls ?? []).filter(Boolean).map((u) => (u.startsWith('blob:') ? u.split('#')[0] : u))
       if (!urls.length) throw { errMsg: 'previewImage:fail no image' }
       const start = typeof o.current === 'number' ? o.current : Math.max(0, (o.urls ?? []).indexOf(o.current ?? ''))
+      const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
       showImagePreview({ images: urls, startPosition: Math.min(Math.max(start, 0), urls.length - 1), loop: o.loop ?? false, closeOnPopstate: true })
     },
 

@@ -1,4 +1,3 @@
-import jsQR from 'jsqr'
 import { openCamera, stopStream, videoElement } from './camera'
 import { button, openLayer } from './overlay'
 import { pickFiles } from './picker'
@@ -37,6 +36,7 @@ async function decode(source: CanvasImageSource, w: number, h: number, detector:
   if (!ctx) return null
   ctx.drawImage(source, 0, 0, canvas.width, canvas.height)
   const img = ctx.getImageData(0, 0, canvas.width, canvas.height)
+  const { default: jsQR } = await import('jsqr')
   const code = jsQR(img.data, img.width, img.height)
   return code ? { result: code.data, scanType: 'QR_CODE' } : null
 }

@@ -3,10 +3,9 @@
 // The plain functions are exported too, for code that runs outside a component.
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import type { Store } from 'vuex'
-import type { SystemInfo } from '@/platform'
 import type { Block, User } from '@/store/block'
 import { appStore } from '@/store'
-import { Base64, Base64Decode, Base64Encode, Base64EncodeURL, Md5, Random, os, sys, type CodecFailure } from './tools'
+import { Base64, Base64Decode, Base64Encode, Base64EncodeURL, Md5, Random, os, sys } from './tools'
 import {
   UploadImg,
   UploadQrcode,
@@ -76,7 +75,6 @@ export type ProjectRecords = {
 }
 
 declare module 'vue' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomProperties extends ProjectHelpers, ProjectRecords {}
 }
 
@@ -128,5 +126,4 @@ const project: ComponentOptions = {
   methods,
 }
 
-export type { CodecFailure, SystemInfo }
 export default project
