@@ -61,3 +61,9 @@ export function appStore(): AppStore {
   if (!current) throw new Error('store not created')
   return current
 }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: AppStore
+  }
+}

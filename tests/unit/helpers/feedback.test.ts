@@ -68,6 +68,13 @@ describe('store access', () => {
     expect(reply).toMatchObject({ result: [{ id: 1 }] })
     expect(app.store.state.home.banner.list).toEqual([{ id: 1 }])
   })
+
+  it('the installer gives every page the project half as well', async () => {
+    app = await startApp()
+    app.top().Cm('base/UPDATE_BLOCK', ['user', { id: 3 }])
+    expect(app.top().User).toMatchObject({ id: 3 })
+    expect(app.top().Md5('a')).toBe('0cc175b9c0f1b6a831c399e269772661')
+  })
 })
 
 describe('previews and server pages', () => {
