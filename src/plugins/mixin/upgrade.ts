@@ -1,6 +1,6 @@
 // The upgrade check the app shell runs once per launch: ask the back end for the current
 // release, compare version codes and hand the platform's upgrade pop-up what to install.
-import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
 import { platform, type AppProperties, type UpgradeInfo } from '@/platform'
 import { baseOk } from '@/store/base'
@@ -68,47 +68,37 @@ export function upgradeOffer(release: unknown, installedVersion: string): Upgrad
   return { versionCode: newest, versionName: version, versionInfo: text, force, downloadUrl }
 }
 
-type Vm = ComponentPublicInstance & { $store: Store<any> }
-
-export interface UpgradeMethods {
-  ApplicationCheck(): Promise<void>
-  ApplicationContrast(release: unknown, properties: Pick<AppProperties, 'version'>): Promise<void>
-  GetVersionCode(version: unknown): string
-  PrefixZero(value: unknown, width: number): string
-}
-
-const methods: UpgradeMethods & ThisType<Vm & UpgradeMethods> = {
-  async ApplicationCheck() {
-    let properties: AppProperties
-    try {
-      properties = await platform().system.getAppProperties()
-    } catch {
-      return
-    }
-    const equipment = this.$store.state.base?.block?.equipment ?? {}
-    const reply = await this.$store.dispatch('base/UPGRADE_APPLICATION', {
-      version: properties.version,
-      brand: equipment.brand,
-      model: equipment.model,
-      platform: equipment.platform,
-      system: equipment.system,
-      channel: equipment.channel,
-    })
-    if (baseOk(reply)) await this.ApplicationContrast(reply.result, properties)
+export default defineComponent({
+  methods: {
+    async ApplicationCheck(): Promise<void> {
+      let properties: AppProperties
+      try {
+        properties = await platform().system.getAppProperties()
+      } catch {
+        return
+      }
+      const store = this.$store as Store<any>
+      const equipment = store.state.base?.block?.equipment ?? {}
+      const reply = await store.dispatch('base/UPGRADE_APPLICATION', {
+        version: properties.version,
+        brand: equipment.brand,
+        model: equipment.model,
+        platform: equipment.platform,
+        system: equipment.system,
+        channel: equipment.channel,
+      })
+      if (baseOk(reply)) await this.ApplicationContrast(reply.result, properties)
+    },
+    async ApplicationContrast(release: unknown, properties: Pick<AppProperties, 'version'>): Promise<void> {
+      const offer = upgradeOffer(release, String(properties?.version ?? ''))
+      if (!offer) return
+      try {
+        await platform().upgrade.show(offer)
+      } catch (fail) {
+        console.log('ApplicationCheck 升级未完成', (fail as { errMsg?: string })?.errMsg ?? '')
+      }
+    },
+    GetVersionCode,
+    PrefixZero,
   },
-  async ApplicationContrast(release, properties) {
-    const offer = upgradeOffer(release, String(properties?.version ?? ''))
-    if (!offer) return
-    try {
-      await platform().upgrade.show(offer)
-    } catch (fail) {
-      console.log('ApplicationCheck 升级未完成', (fail as { errMsg?: string })?.errMsg ?? '')
-    }
-  },
-  GetVersionCode,
-  PrefixZero,
-}
-
-const upgrade: ComponentOptions = { methods }
-
-export default upgrade
+})
