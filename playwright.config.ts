@@ -20,8 +20,9 @@ export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // one stand-in back end holds all state: tests run one at a time so a reset never cuts into another test
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {

@@ -17,7 +17,14 @@ import oss from './routes/oss'
 import uploads from './routes/uploads'
 import lookups from './routes/lookups'
 import user from './routes/user'
+import account from './routes/account'
 import service from './routes/service'
+import fresh from './routes/fresh'
+import freshCart from './routes/fresh-cart'
+import home from './routes/home'
+import profile from './routes/profile'
+import freshOrder from './routes/fresh-order'
+import payment from './routes/payment'
 
 export interface ServerOptions {
   logger?: boolean
@@ -25,7 +32,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, service]
+const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

@@ -4,6 +4,9 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { isSafeKey } from './keys'
+import { seedFreshShop } from './freshShopState'
+import { seedFreshOrders } from './freshOrderState'
+import { seedPayments } from './paymentState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -39,6 +42,48 @@ export interface UserRecord {
   memberInfo: MemberInfo
 }
 
+/** a WeChat or Apple account bound to a user */
+export interface ThirdAccount {
+  provider: 'weixin' | 'apple'
+  openId: string
+  userId: number
+}
+
+/** the fresh-food catalogue (fixtures/fresh.json) */
+export interface FreshSkuRecord {
+  id: number
+  price: number
+  memberPrice: number
+  stockNum: number
+  attrValues: { attrName: string; attrValue: string }[]
+}
+export interface FreshGoodsRecord {
+  id: number
+  spuName: string
+  categoryId: number
+  tags: string
+  isHot: 'Y' | 'N'
+  price: number
+  linePrice: number
+  spuImges: { type: 1 | 2; imgUrl: string }[]
+  skuVos: FreshSkuRecord[]
+  description: string
+  descImages: string[]
+}
+export interface FreshFixture {
+  categories: { id: number; name: string; icon: string }[]
+  goods: FreshGoodsRecord[]
+  hotWords: { word: string; heat: number }[]
+}
+export interface BannerRecord {
+  id: number
+  regionType: string
+  title: string
+  imgUrl: string
+  jumpType: string
+  jumpUrl: string
+}
+
 export interface GeocodeFixture {
   latitude: number
   longitude: number
@@ -65,6 +110,17 @@ function seed() {
   return {
     users: loadFixture<UserRecord[]>('users'),
     geocode: loadFixture<GeocodeFixture>('geocode'),
+    fresh: loadFixture<FreshFixture>('fresh'),
+    /** fresh cart lines, coupon claims and merchant records */
+    freshShop: seedFreshShop(loadFixture),
+    /** addresses, warehouses, points, fresh orders and order notices */
+    freshOrders: seedFreshOrders(loadFixture),
+    /** mall orders and bills to pay, payments started */
+    payments: seedPayments(loadFixture),
+    banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
+    /** user id -> the day (yyyy-mm-dd) the renewal reminder was declined */
+    notRemindDay: new Map<number, string>(),
+    thirdAccounts: loadFixture<ThirdAccount[]>('third-accounts'),
     /** access token -> user id */
     sessions: new Map<string, number>(),
     /** upload token -> the one key it allows */

@@ -30,7 +30,7 @@ export const WRONG_CODE = '验证码错误'
 export const NO_ACCOUNT = '该手机号未注册'
 export const TAKEN = '该手机号已注册'
 
-function newUser(id: number, mobile: string): UserRecord {
+export function newUser(id: number, mobile: string): UserRecord {
   return {
     id,
     mobile,

@@ -16,8 +16,8 @@ export const test = base.extend<{ page: Page }>({
 
 export { expect }
 
-/** Opens the app and waits for the first page to be drawn. */
+/** Opens the app (on the page named by `hash`, above the home tab) and waits for the top page. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto('/' + (hash ? '#' + hash : ''))
-  await page.locator('.rt-page').first().waitFor()
+  await page.locator('.rt-page').filter({ visible: true }).first().waitFor()
 }

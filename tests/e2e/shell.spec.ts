@@ -19,3 +19,14 @@ test('opens on the home tab with the four tabs, and a tap shows that tab', async
   // the home tab was kept alive, not drawn anew
   await expect(page.locator('.rt-page')).toHaveCount(3)
 })
+
+test('the browser back button goes back one page', async ({ page }) => {
+  await openApp(page, '/pages/common/login')
+  await expect(page.locator('.rt-page[data-route="pages/common/login"]')).toBeVisible()
+  await expect(page.locator('.rt-tabbar')).toHaveCount(0)
+  await page.goBack()
+  await expect(page.locator('.rt-page[data-route="pages/home/index"]')).toBeVisible()
+  await expect(page.locator('.rt-page[data-route="pages/common/login"]')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await expect(page.locator('.rt-tabbar')).toBeVisible()
+})

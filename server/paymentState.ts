@@ -1,0 +1,46 @@
+// Payments in the stand-in: mall orders waiting for payment, fresh bills, and the payments the
+// app has started. An Alipay or WeChat Pay payment is settled only when the provider's notice
+// comes, which here is the control route POST /api/__control/payment/settle; a balance payment
+// with the right SMS code settles at once.
+
+export interface MallPayable {
+  orderNo: string
+  batchNo: string
+  userId: number
+  amount: string
+  /** seconds left to pay at seeding */
+  ttl: number
+  /** ms timestamp after which the order can no longer be paid */
+  expiresAt: number
+  paid: boolean
+}
+
+export interface BillRecord { id: number; userId: number; totalAmount: string; paid: boolean }
+
+export interface StartedPayment {
+  tradeNo: string
+  /** what is paid: a fresh order, a mall order or batch, a bill */
+  kind: 'fresh' | 'mall' | 'bill'
+  ref: string
+  userId: number
+  payWay: string
+  amount: string
+}
+
+interface PaymentFixture {
+  mallOrders: Omit<MallPayable, 'expiresAt' | 'paid'>[]
+  bills: Omit<BillRecord, 'paid'>[]
+}
+
+export function seedPayments(load: <T>(name: string) => T) {
+  const f = load<PaymentFixture>('payment')
+  const now = Date.now()
+  return {
+    mall: f.mallOrders.map((m) => ({ ...m, expiresAt: now + m.ttl * 1000, paid: false })) as MallPayable[],
+    bills: f.bills.map((b) => ({ ...b, paid: false })) as BillRecord[],
+    started: [] as StartedPayment[],
+    nextTrade: 1,
+  }
+}
+
+export type PaymentState = ReturnType<typeof seedPayments>

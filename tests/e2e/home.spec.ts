@@ -1,0 +1,49 @@
+import { test, expect, openApp } from './fixtures'
+
+const home = '.rt-page[data-route="pages/home/index"]'
+
+test('the home tab shows banners, the category rows and the hot fresh goods', async ({ page }) => {
+  await openApp(page)
+  const tab = page.locator(home)
+  await expect(tab.locator('.banner-pic')).toHaveCount(3)
+  await expect(tab.locator('.nav-row').nth(0).locator('.nav-cell')).toHaveCount(6)
+  await expect(tab.locator('.nav-row').nth(1).locator('.nav-cell')).toHaveCount(5)
+  await expect(tab.locator('.dot')).toHaveCount(2)
+  await expect(tab.locator('.streamer-pic')).toBeVisible()
+  await expect(tab.locator('.orvo-card-fresh .card')).toHaveCount(7)
+  await expect(tab.locator('.orvo-card-fresh .card').first()).toContainText('红富士苹果')
+  await expect(tab.locator('.orvo-card-fresh .card').first()).toContainText('￥6.8')
+  // the reverse-geocoded stand-in position lies in Hangzhou
+  await expect(tab.locator('.orvo-picker__text')).toHaveText('杭州')
+})
+
+test('a search for a goods name lists it, and going back skips the search page', async ({ page }) => {
+  await openApp(page)
+  await page.locator(home).locator('.search').click()
+  const search = page.locator('.rt-page[data-route="pages/common/search/index"]')
+  await expect(search.getByText('热搜')).toBeVisible()
+  await search.locator('input').fill('苹果')
+  await search.locator('input').press('Enter')
+  const list = page.locator('.rt-page[data-route="pages/common/search/list"]')
+  await expect(list.locator('.fresh-search-row')).toHaveCount(1)
+  await expect(list.locator('.fresh-search-row')).toContainText('红富士苹果')
+  await expect(page.locator('.rt-page[data-route="pages/common/search/index"]')).toHaveCount(0)
+  await page.goBack()
+  await expect(page.locator(home)).toBeVisible()
+  await page.locator(home).locator('.search').click()
+  await expect(page.locator('.rt-page[data-route="pages/common/search/index"]').getByText('最近搜')).toBeVisible()
+  await expect(page.locator('.rt-page[data-route="pages/common/search/index"] .chip')).toHaveText(['苹果'])
+})
+
+test('the discover tab shows a category\'s goods', async ({ page }) => {
+  await openApp(page)
+  await page.locator('.rt-tabbar__item').nth(1).click()
+  const find = page.locator('.rt-page[data-route="pages/find/index"]')
+  await expect(find.locator('.category-cell')).toHaveCount(10)
+  await expect(find.locator('.category-cell--on')).toHaveText('蔬菜')
+  await expect(find.locator('.f-goods-item-look')).toHaveCount(3)
+  await find.locator('.category-cell', { hasText: '水果' }).click()
+  await expect(find.locator('.f-goods-item-look')).toHaveCount(3)
+  await expect(find.locator('.f-goods-item-look').first()).toContainText('红富士苹果')
+  await expect(find.locator('.f-goods-item-look', { hasText: '阳光玫瑰葡萄' })).toContainText('售罄')
+})
