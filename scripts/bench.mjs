@@ -11,7 +11,7 @@ const loads = Number(process.env.BENCH_LOADS) || 7
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_SIMULATE: '1' } })
 if (build.status !== 0) process.exit(1)
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true })
+const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true })
 const base = `http://127.0.0.1:${port}/`
 for (let i = 0; i < 100; i++) {
   try {

@@ -4,22 +4,12 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import '../decorations'
 import { requireUser, optionalUser } from '../auth'
 import { fail, ok, page } from '../envelope'
+import { idParam, num } from './params'
 import type { FreshCartLineRecord, FreshCouponFixture } from '../freshShopState'
 import type { FreshGoodsRecord, FreshSkuRecord } from '../state'
 
 /** the claim answer's code when the user already holds as many as allowed */
 export const CLAIM_LIMIT = 444
-
-const idParam = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || NaN)
-  return Number.isFinite(n) ? n : NaN
-}
 
 function cents(n: number): number {
   return Math.round(n * 100) / 100

@@ -6,6 +6,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import '../decorations'
 import { requireUser } from '../auth'
 import { fail, ok, page } from '../envelope'
+import { idParam, num } from './params'
 import { addressText, countUnread, findSku, orderLines, pushNotice, stamp, type AddressRecord, type FreshOrderRecord, type OrderedLine } from '../freshOrderState'
 import type { UserRecord } from '../state'
 
@@ -16,17 +17,6 @@ export const FREE_FREIGHT_CENTS = 4900
 export const FREIGHT_CENTS = 500
 /** seconds a new order may wait for its payment */
 export const PAY_WINDOW = 1800
-
-const idParam = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const
-
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || NaN)
-  return Number.isFinite(n) ? n : NaN
-}
 
 const cents = (yuan: unknown) => Math.round((num(yuan) || 0) * 100)
 const yuan = (c: number) => c / 100

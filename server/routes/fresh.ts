@@ -4,13 +4,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import '../decorations'
 import { fail, ok, page } from '../envelope'
+import { idParam } from './params'
 import type { FreshGoodsRecord } from '../state'
-
-const idParam = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import '../decorations'
 import { fail, ok, page } from '../envelope'
+import { idParam } from './params'
 import { loadFixture } from '../state'
 
 interface County { id: string; name: string }
@@ -20,12 +21,6 @@ interface Store {
 interface Company { id: number; companyName: string; stores: Store[] }
 interface DictEntry { dictValue: string; dictLabel: string }
 interface Description { descriptionTitle: string; descriptionText: string }
-
-const idParam = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const
 
 const lookups: FastifyPluginAsync = async (app) => {
   const regions = loadFixture<Province[]>('regions')

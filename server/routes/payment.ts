@@ -6,6 +6,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import '../decorations'
 import { requireUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { idParam } from './params'
 import { pushNotice, stamp } from '../freshOrderState'
 import type { StartedPayment } from '../paymentState'
 import { SMS_CODE, type State } from '../state'
@@ -13,11 +14,6 @@ import { SMS_CODE, type State } from '../state'
 export const WRONG_CODE = '验证码错误'
 export const EXPIRED = '当前订单已过期'
 
-const idParam = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const
 const payBody = {
   type: 'object',
   required: ['payWay'],

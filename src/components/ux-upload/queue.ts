@@ -4,6 +4,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { platform, type Task, type TaskProgress, type UploadResponse } from '@/platform'
 import { grantedSet, type UploadToken } from '@/plugins/mixin/uploads'
+import { cssSize } from './size'
 
 export type EntryStatus = 'waiting' | 'uploading' | 'done' | 'failed'
 
@@ -115,6 +116,14 @@ export default defineComponent({
     limitSize(): number {
       const n = Number(this.maxSize)
       return Number.isFinite(n) ? n : Number.MAX_VALUE
+    },
+    /** the size of every entry box and of the add box */
+    boxStyle(): { width: string; height: string } {
+      return { width: cssSize(this.width), height: cssSize(this.height) }
+    },
+    /** how the marks over every entry look */
+    marks(): { deletable: boolean; showProgress: boolean; delBgColor: string; delIcon: string; delColor: string } {
+      return { deletable: this.deletable, showProgress: this.showProgress, delBgColor: this.delBgColor, delIcon: this.delIcon, delColor: this.delColor }
     },
   },
   created() {

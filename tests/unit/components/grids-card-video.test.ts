@@ -6,7 +6,7 @@ import JVideo from '@/components/j-video/j-video.vue'
 import OrvoCard from '@/components/orvo-card/orvo-card.vue'
 import { routerPush } from '@/plugins/mixin/navigation'
 import { imgUrl } from '@/plugins/mixin/pictures'
-import { mountWith } from './harness'
+import { mountWith } from '../../support/app'
 
 vi.mock('@/plugins/mixin/navigation', async (original) => ({
   ...(await original<typeof import('@/plugins/mixin/navigation')>()),

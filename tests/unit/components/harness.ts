@@ -1,18 +1,5 @@
-// Mounting shared components as the app does: a fresh store, the global helpers, the fake platform.
-import { mount, type ComponentMountingOptions } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { createAppStore, type AppStore } from '@/store'
-import { installGlobalHelpers } from '@/plugins/mixin'
-import { useFake, type FakePlatform } from '../../support/fakePlatform'
-
-export function mountWith<C extends Component>(comp: C, options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>) {
-  const store: AppStore = createAppStore()
-  const wrapper = mount(comp, {
-    ...options,
-    global: { ...(options.global ?? {}), plugins: [store, { install: installGlobalHelpers }] },
-  } as ComponentMountingOptions<C>)
-  return { wrapper, store, fake: useFake() }
-}
+// The upload token endpoint scripted for the upload widgets.
+import type { FakePlatform } from '../../support/fakePlatform'
 
 export interface TokenServer {
   /** the query of every token request, in order */

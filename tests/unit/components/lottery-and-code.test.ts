@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Lottery from '@/components/orvo-card/lottery.vue'
 import { nextRotation, sectorAngle, wedgeHalfWidth } from '@/components/orvo-card/wheel'
 import CodePopup, { codeText } from '@/components/verification-code-style/verification-code-style.vue'
-import { mountWith } from './harness'
+import { mountWith } from '../../support/app'
 
 const awards = (n: number) => Array.from({ length: n }, (_v, k) => ({ awardName: `奖${k}`, awardPoints: k === 0 ? '0' : k * 10 }))
 

@@ -4,7 +4,7 @@ import OrvoPicker from '@/components/orvo-picker/orvo-picker.vue'
 import PickerFetch from '@/components/orvo-picker/picker-fetch.vue'
 import { regionColumns, turnColumn } from '@/components/orvo-picker/region'
 import { useFake } from '../../support/fakePlatform'
-import { mountWith } from './harness'
+import { mountWith } from '../../support/app'
 
 const tree = [
   {

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import UxUpload from '@/components/ux-upload/ux-upload.vue'
 import UxUploadVideo from '@/components/ux-upload/ux-upload-video.vue'
 import { installFake, type FakePlatform } from '../../support/fakePlatform'
-import { mountWith, tokenServer } from './harness'
+import { mountWith } from '../../support/app'
+import { tokenServer } from './harness'
 
 const pic = (name: string, size = 1000) => ({ path: `blob:fake/${name}#${name}`, size, name })
 const chosen = (...files: ReturnType<typeof pic>[]) => ({ tempFilePaths: files.map((f) => f.path), tempFiles: files })

@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFake } from '../../support/fakePlatform'
 import config from '@/plugins/config'
+import { appsPerTest } from '../../support/app'
 import { startApp, type TestApp } from './harness'
 
 let app: TestApp | null = null
-afterEach(() => {
-  app?.unmount()
-  app = null
-})
+appsPerTest()
 
 describe('toasts and the loading overlay', () => {
   it.each([

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mergeQuery, normalisePath } from '@/plugins/mixin/navigation'
+import { appsPerTest } from '../../support/app'
 import { startApp, type TestApp } from './harness'
 
 let app: TestApp | null = null
-afterEach(() => {
-  app?.unmount()
-  app = null
-})
+appsPerTest()
 
 describe('path and query rules', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List as VanList, PullRefresh } from 'vant'
@@ -6,6 +6,7 @@ import List from '@/components/keplo/layout/List.vue'
 import type { MainObj } from '@/components/keplo/layout/mainObj'
 import type { ScrollInstance } from '@/components/keplo/layout/scrollInstance'
 import { installGlobalHelpers } from '@/plugins/mixin'
+import { appsPerTest } from '../../support/app'
 import { startApp, type TestApp } from '../helpers/harness'
 
 function mountList(props: Record<string, unknown> = {}) {
@@ -157,10 +158,7 @@ describe('empty view, events and the instance', () => {
 
 describe('empty presets', () => {
   let app: TestApp | null = null
-  afterEach(() => {
-    app?.unmount()
-    app = null
-  })
+  appsPerTest()
 
   it.each([
     ['cart', '前往购物车', 'pages/mine/cart'],

@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import Nav from '@/components/keplo/layout/Nav.vue'
 import Navi from '@/components/keplo/layout/Navi.vue'
 import { flexWeights, isSet } from '@/components/keplo/layout/navRules'
+import { appsPerTest } from '../../support/app'
 import { startApp, type TestApp } from '../helpers/harness'
 
 let app: TestApp | null = null
-afterEach(() => {
-  app?.unmount()
-  app = null
-})
+appsPerTest()
 
 const PAGE = 'pages/mine/cart'
 

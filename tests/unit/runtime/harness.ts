@@ -1,7 +1,9 @@
-import { createApp, defineComponent, h, type Component } from 'vue'
+// The bare runtime over logging stub pages: no store, no helpers, a root that logs the app hooks.
+import { defineComponent, h, type Component } from 'vue'
 import { pages, globalStyle, tabBar } from '@/pages'
 import type { PageLoader } from '@/runtime/registry'
 import { createRuntime } from '@/runtime'
+import { launchRuntime, loaderOf } from '../../support/app'
 
 /** Lifecycle lines of every stub page, in call order. */
 export const log: string[] = []
@@ -39,34 +41,27 @@ export const STUBS: Record<string, string> = {
   'pages/fresh/product/detail': 'detail',
 }
 
+const Root = defineComponent({
+  onLaunch(o: unknown) {
+    log.push(`app:onLaunch:${JSON.stringify(o)}`)
+  },
+  onShow() {
+    log.push('app:onShow')
+  },
+  onHide() {
+    log.push('app:onHide')
+  },
+  render() {
+    return h('div', { id: 'root' }, [h(this.$.appContext.components.RuntimeView as Component, { stack: this.$runtime })])
+  },
+})
+
 export async function startApp(opts: { history?: boolean; pagesOverride?: Record<string, Component> } = {}) {
   log.length = 0
   const loaders: Record<string, PageLoader> = {}
-  for (const [route, name] of Object.entries(STUBS)) {
-    const comp = opts.pagesOverride?.[route] ?? stubPage(name)
-    loaders[route] = () => Promise.resolve({ default: comp })
-  }
+  for (const [route, name] of Object.entries(STUBS)) loaders[route] = loaderOf(opts.pagesOverride?.[route] ?? stubPage(name))
   const runtime = createRuntime({ pages, globalStyle, tabBar, loaders, history: opts.history })
-  const Root = defineComponent({
-    onLaunch(o: unknown) {
-      log.push(`app:onLaunch:${JSON.stringify(o)}`)
-    },
-    onShow() {
-      log.push('app:onShow')
-    },
-    onHide() {
-      log.push('app:onHide')
-    },
-    render() {
-      return h('div', { id: 'root' }, [h(this.$.appContext.components.RuntimeView as Component, { stack: this.$runtime })])
-    },
-  })
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  const app = createApp(Root)
-  app.use(runtime)
-  const vm = app.mount(el)
-  const first = await runtime.start(vm)
+  const { first, host: el, unmount } = await launchRuntime(runtime, Root)
   const stack = runtime.stack
   await stack.settled()
   const routes = () => stack.getCurrentPages().map((p) => p.route)
@@ -75,16 +70,5 @@ export async function startApp(opts: { history?: boolean; pagesOverride?: Record
       .filter((p) => p.style.display !== 'none')
       .map((p) => p.dataset.route)
   const mounted = () => Array.from(el.querySelectorAll<HTMLElement>('.rt-page')).map((p) => p.dataset.route)
-  return {
-    first,
-    stack,
-    el,
-    routes,
-    visible,
-    mounted,
-    unmount: () => {
-      app.unmount()
-      el.remove()
-    },
-  }
+  return { first, stack, el, routes, visible, mounted, unmount }
 }

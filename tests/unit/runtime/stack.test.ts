@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { buildUrl } from '@/runtime'
 import { useFake } from '../../support/fakePlatform'
+import { appsPerTest } from '../../support/app'
 import { log, startApp, stubPage } from './harness'
 
 let app: Awaited<ReturnType<typeof startApp>> | null = null
-afterEach(() => {
-  app?.unmount()
-  app = null
-})
+appsPerTest()
 
 describe('start', () => {
   it('launches the shell, then opens the entry page with its lifecycle in order', async () => {

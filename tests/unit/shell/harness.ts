@@ -1,14 +1,12 @@
 // The app shell as main.ts starts it: App with the real store, the runtime over stub pages
 // and the global helpers, on the fake platform installed for the test.
-import { createApp, defineComponent, h, type Component, type ComponentPublicInstance } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import App from '@/App.vue'
-import { pages, globalStyle, tabBar } from '@/pages'
-import { createRuntime, getCurrentPages } from '@/runtime'
-import type { PageLoader } from '@/runtime/registry'
-import { createAppStore, type AppStore } from '@/store'
-import { installGlobalHelpers } from '@/plugins/mixin'
+import { getCurrentPages } from '@/runtime'
+import type { AppStore } from '@/store'
+import { currentRoutes, mountApp, pageLoaders, type Stack } from '../../support/app'
 
 export const SHELL_ROUTES = [
   'pages/home/index',
@@ -21,14 +19,10 @@ export const SHELL_ROUTES = [
   'pages/dating/message/chat',
 ]
 
-export function stubPage(route: string): Component {
-  return defineComponent({ name: route.replace(/\W/g, '-'), render: () => h('div', route) })
-}
-
 export interface Shell {
   store: AppStore
   root: ComponentPublicInstance
-  stack: ReturnType<typeof createRuntime>['stack']
+  stack: Stack
   routes(): string[]
   top(): { route: string; options: Record<string, string> }
   /** runs the fake timers by ms and lets promises and page changes settle */
@@ -36,36 +30,19 @@ export interface Shell {
   unmount(): void
 }
 
-/** Needs vi.useFakeTimers() first. `before` runs after the store exists, before launch. */
-export async function startShell(
-  extra: Record<string, Component> = {},
-  before?: (store: AppStore) => void,
-): Promise<Shell> {
-  const loaders: Record<string, PageLoader> = {}
-  for (const route of SHELL_ROUTES) loaders[route] = () => Promise.resolve({ default: stubPage(route) })
-  for (const [route, comp] of Object.entries(extra)) loaders[route] = () => Promise.resolve({ default: comp })
-  const runtime = createRuntime({ pages, globalStyle, tabBar, loaders })
-  const store = createAppStore()
-  before?.(store)
-  const el = document.createElement('div')
-  document.body.appendChild(el)
-  const app = createApp(App)
-  app.use(store)
-  installGlobalHelpers(app)
-  app.use(runtime)
-  const root = app.mount(el)
-  await runtime.start(root)
-  await runtime.stack.settled()
+/** Needs fake timers (appsPerTest(true)). `before` runs after the store exists, before launch. */
+export async function startShell(extra: Record<string, Component> = {}, before?: (store: AppStore) => void): Promise<Shell> {
+  const { store, root, stack, unmount } = await mountApp({ loaders: pageLoaders({}, SHELL_ROUTES, extra), root: App, before })
   const settle = async () => {
     await flushPromises()
-    await runtime.stack.settled()
+    await stack.settled()
     await flushPromises()
   }
   return {
     store,
     root,
-    stack: runtime.stack,
-    routes: () => getCurrentPages().map((p) => p.route),
+    stack,
+    routes: currentRoutes,
     top: () => {
       const t = getCurrentPages().at(-1)!
       return { route: t.route, options: { ...t.options } }
@@ -74,9 +51,6 @@ export async function startShell(
       await vi.advanceTimersByTimeAsync(ms)
       await settle()
     },
-    unmount() {
-      app.unmount()
-      el.remove()
-    },
+    unmount,
   }
 }

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getQueryObject } from '@/shell/launchLink'
 import { useFake } from '../../support/fakePlatform'
+import { appsPerTest } from '../../support/app'
 import { startShell, type Shell } from './harness'
 
 const GOODS = 'pages/supermarket/product/detail/index'
@@ -22,14 +23,7 @@ describe('reading a launch link', () => {
 
 describe('opening the goods page of a launch link', () => {
   let shell: Shell | null = null
-  beforeEach(() => {
-    vi.useFakeTimers()
-  })
-  afterEach(() => {
-    shell?.unmount()
-    shell = null
-    vi.useRealTimers()
-  })
+  appsPerTest(true)
 
   const LINK = 'vornmart://type=product&id=88&storeGoodsId=9'
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installFake, useFake } from '../../support/fakePlatform'
+import { appsPerTest } from '../../support/app'
 import { startShell, type Shell } from './harness'
 
 const RECORD = { id: 501, relationId: 77, type: '1', content: '你好', ivUserId: 9, createTime: '2024-05-01 10:00:00' }
@@ -12,14 +13,7 @@ const chat = (record: unknown = JSON.stringify(RECORD), relationId: unknown = 77
   push('invitationChatRecord', { relationId, invitationChatRecord: record })
 
 let shell: Shell | null = null
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  shell?.unmount()
-  shell = null
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 function seedCounters(dating: number, order: number) {
   const s = useFake().storage

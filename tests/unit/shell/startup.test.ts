@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Cache } from '@/utils/helper'
 import { useFake } from '../../support/fakePlatform'
+import { appsPerTest } from '../../support/app'
 import { startShell, type Shell } from './harness'
 
 let shell: Shell | null = null
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  shell?.unmount()
-  shell = null
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 function answer(byPath: Record<string, unknown>) {
   useFake().setDefault('http.request', (r: { url: string }) => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FORCED_NOTICE, GetVersionCode, PrefixZero, upgradeOffer } from '@/plugins/mixin/upgrade'
 import { useFake } from '../../support/fakePlatform'
+import { appsPerTest } from '../../support/app'
 import { startShell, type Shell } from './harness'
 
 const APP = 'https://dl.example/app.apk'
@@ -58,14 +59,7 @@ describe('comparing a release with installed 1.2.5', () => {
 
 describe('the check 2000 ms after launch', () => {
   let shell: Shell | null = null
-  beforeEach(() => {
-    vi.useFakeTimers()
-  })
-  afterEach(() => {
-    shell?.unmount()
-    shell = null
-    vi.useRealTimers()
-  })
+  appsPerTest(true)
 
   function answerVersion(body: unknown) {
     useFake().setDefault('http.request', (r: { url: string }) => (r.url.includes('content-center/app/version') ? body : { code: 0, result: {} }))

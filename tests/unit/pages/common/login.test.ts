@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Cache } from '@/utils/helper'
 import { installFake, useFake } from '../../../support/fakePlatform'
-import { byText, inputs, sentTo, serve, startPages, tap, type, type PageApp } from './harness'
+import { appsPerTest } from '../../../support/app'
+import { sentTo, serve } from '../../../support/backEnd'
+import { byText, tap, type } from '../../../support/dom'
+import { inputs, startPages, type PageApp } from './harness'
 
 const USER = { id: 7, mobile: '13800000001', nickName: '小青' }
 const SIGNED_IN = { code: 0, msg: '登录成功', result: { accessToken: 'tok-1' } }
@@ -19,13 +22,7 @@ async function flush() {
   await app.settle()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 describe('sign-in form rules', () => {
   it.each([

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Cache } from '@/utils/helper'
 import { installFake, useFake } from '../../../support/fakePlatform'
-import { byText, inputs, sentTo, serve, startPages, tap, type, type PageApp, type Reply } from './harness'
+import { appsPerTest } from '../../../support/app'
+import { type Reply, sentTo, serve } from '../../../support/backEnd'
+import { byText, tap, type } from '../../../support/dom'
+import { inputs, startPages, type PageApp } from './harness'
 
 const WX_LOGIN = 'user-center/third/wechat/login'
 const APPLE_LOGIN = 'user-center/third/apple/login'
@@ -23,13 +26,7 @@ async function openWechat(routes: Record<string, Reply | Reply[]> = {}) {
   return { el: app.el(), sent }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 describe('provider sign-in page', () => {
   it.each([

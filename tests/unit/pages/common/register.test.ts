@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Cache } from '@/utils/helper'
 import config from '@/plugins/config'
 import { useFake } from '../../../support/fakePlatform'
-import { byText, inputs, sentTo, serve, startPages, tap, type, type PageApp, type Reply } from './harness'
+import { appsPerTest } from '../../../support/app'
+import { type Reply, sentTo, serve } from '../../../support/backEnd'
+import { byText, tap, type } from '../../../support/dom'
+import { inputs, startPages, type PageApp } from './harness'
 
 const USER = { code: 0, result: { id: 9, mobile: '13900000001' } }
 const CHECK = 'user-center/user/register/check'
@@ -43,13 +46,7 @@ async function expectHomeLater() {
   expect(app.routes()).toEqual(['pages/home/index'])
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 describe('plain registration', () => {
   it('"下一步", then token cached, user fetched, the text and the home tab 1000 ms later', async () => {

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Cache } from '@/utils/helper'
 import { useFake } from '../../../support/fakePlatform'
-import { byText, inputs, sentTo, serve, startPages, tap, type, type PageApp, type Reply } from './harness'
+import { appsPerTest } from '../../../support/app'
+import { type Reply, sentTo, serve } from '../../../support/backEnd'
+import { byText, tap, type } from '../../../support/dom'
+import { inputs, startPages, type PageApp } from './harness'
 
 const RESET = 'user-center/user/reset-pwd'
 const EXTEND = 'user-center/user/register/extend'
@@ -21,13 +24,7 @@ async function open(url: string, routes: Record<string, Reply | Reply[]> = {}) {
   return { el: app.el(), sent }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 describe('password reset', () => {
   it.each([

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import fCoupon from '@/components/fresh/fCoupon.vue'
 import { useFake } from '../../../support/fakePlatform'
-import { SHOPPER, byText, ok, sentTo, serve, startFresh, tap, type FreshApp } from './shopHarness'
+import { appsPerTest } from '../../../support/app'
+import { ok, sentTo, serve } from '../../../support/backEnd'
+import { byText, tap } from '../../../support/dom'
+import { SHOPPER, startFresh, type FreshApp } from './shopHarness'
 
 const coupon = (id: number | string, left: number, perLimit?: number, already = 0) => ({
   id, amount: 5, min_amount: 30, coupon_name: '券' + id, publish_count: 10, receive_count: 10 - left, per_limit: perLimit, alreadyCount: already,
@@ -15,11 +18,7 @@ const flush = async () => {
 }
 const doc = () => app.el().ownerDocument
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 function shopWith(coupons: unknown[], overrides: Record<string, any> = {}) {
   return serve({

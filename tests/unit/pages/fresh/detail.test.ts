@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MEMBER, SHOPPER, ok, sentTo, serve, startFresh, type FreshApp } from './shopHarness'
+import { describe, expect, it, vi } from 'vitest'
+import { appsPerTest } from '../../../support/app'
+import { ok, sentTo, serve } from '../../../support/backEnd'
+import { MEMBER, SHOPPER, startFresh, type FreshApp } from './shopHarness'
 
 const sku = (id: number, stockNum: number) => ({ id, price: 5, memberPrice: 4, stockNum, attrValues: [] })
 const GOODS = {
@@ -26,11 +28,7 @@ async function openDetail(user: Record<string, unknown> | null, goods: Record<st
   return sent
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 describe('goods detail', () => {
   it('lays the fetched record over the handed row and sums the cart lines for the badge', async () => {

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import fFooter from '@/components/fresh/fFooter.vue'
 import { useFake } from '../../../support/fakePlatform'
-import { SHOPPER, ok, sentTo, serve, startFresh, type FreshApp } from './shopHarness'
+import { appsPerTest } from '../../../support/app'
+import { ok, sentTo, serve } from '../../../support/backEnd'
+import { SHOPPER, startFresh, type FreshApp } from './shopHarness'
 
 const CHECKOUT = 'pages/fresh/product/insure'
 const ORDER = {
@@ -25,11 +27,7 @@ const flush = async () => {
   await app.settle()
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 async function openPayBar(order: Record<string, any>, auth: unknown) {
   app = await startFresh(SHOPPER, { [CHECKOUT]: Host })

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../support/fakePlatform'
 import { checkoutLines, memberSaving, pointsSpent, pointsValue, totalDiscount } from '@/utils/freshCheckout'
-import { byText, sentTo, serve, startPages, tap, type PageApp, type SentRequest } from './harness'
+import { type SentRequest, sentTo, serve } from '../../../support/backEnd'
+import { byText, tap } from '../../../support/dom'
+import { pagesPerTest, startPages, type PageApp } from './harness'
 
 let app: PageApp
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+pagesPerTest()
 
 const CONFIRM = 'content-center/fresh/order/confirm'
 const COMPUTE = 'content-center/fresh/order/compute'

@@ -1,28 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { useFake } from '../../../support/fakePlatform'
-import { createAppStore } from '@/store'
-import { installGlobalHelpers } from '@/plugins/mixin'
 import fOrderList from '@/components/fresh/fOrderList.vue'
-import { byText, sentTo, serve, startPages, tap, type PageApp } from './harness'
+import { mountWith } from '../../../support/app'
+import { sentTo, serve } from '../../../support/backEnd'
+import { byText, tap } from '../../../support/dom'
+import { pagesPerTest, startPages, type PageApp } from './harness'
 
 let app: PageApp | undefined
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
+pagesPerTest()
 
 const LIST = 'content-center/fresh/order'
 const ORDER = { id: 5, orderNo: 'F5', status: '0', payAmount: '12.5', onCreditAmount: '0', pointsAmount: '1.5', items: [] }
 
 function card(order: Record<string, unknown>, member = false) {
-  const store = createAppStore()
-  if (member) store.commit('base/UPDATE_BLOCK', ['user', 'memberInfo', { memberStatus: 'Y' }])
-  return mount(fOrderList, { props: { list: [order] }, global: { plugins: [store, { install: installGlobalHelpers }] } })
+  return mountWith(fOrderList, { props: { list: [order] } }, member ? { memberInfo: { memberStatus: 'Y' } } : null).wrapper
 }
 
 describe('order card', () => {

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../support/fakePlatform'
-import { byText, sentTo, serve, startPages, tap, type PageApp } from './harness'
+import { sentTo, serve } from '../../../support/backEnd'
+import { byText, tap } from '../../../support/dom'
+import { pagesPerTest, startPages, type PageApp } from './harness'
 
 let app: PageApp
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+pagesPerTest()
 
 const FRESH_PAY = 'content-center/fresh/payment/order'
 const BILL_PAY = 'content-center/fresh/bill/pay-bill/7'

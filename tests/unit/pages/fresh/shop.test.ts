@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../support/fakePlatform'
-import { SHOPPER, byText, ok, sentTo, serve, startFresh, tap, type FreshApp } from './shopHarness'
+import { appsPerTest } from '../../../support/app'
+import { ok, sentTo, serve } from '../../../support/backEnd'
+import { byText, tap } from '../../../support/dom'
+import { SHOPPER, startFresh, type FreshApp } from './shopHarness'
 
 const CATEGORIES = [{ id: 11, name: '蔬菜' }, { id: 12, name: '水果' }, { id: 13, name: '肉禽' }]
 const sku = (id: number, price: number, memberPrice: number, stockNum = 9) => ({ id, price, memberPrice, stockNum, attrValues: [{ attrName: '规格', attrValue: id + 'g' }] })
@@ -50,13 +53,9 @@ const rows = () => Array.from(app.el().querySelectorAll('.f-goods-item .name')).
 const rail = (i: number) => app.el().querySelectorAll('.rail-item')[i] as HTMLElement
 const barText = () => app.el().querySelector('.footer-fresh .sum')!.textContent!.replace(/\s+/g, '')
 
+appsPerTest(true)
 beforeEach(() => {
-  vi.useFakeTimers()
   cart = []
-})
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
 })
 
 describe('start and categories', () => {

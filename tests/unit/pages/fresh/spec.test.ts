@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import fSpec from '@/components/fresh/fSpec.vue'
 import { useFake } from '../../../support/fakePlatform'
-import { SHOPPER, ok, sentTo, serve, startFresh, tap, type FreshApp } from './shopHarness'
+import { appsPerTest } from '../../../support/app'
+import { ok, sentTo, serve } from '../../../support/backEnd'
+import { tap } from '../../../support/dom'
+import { SHOPPER, startFresh, type FreshApp } from './shopHarness'
 
 const HOST = 'pages/fresh/mine/index'
 const sku = (id: number, values: string[], stockNum: number) => ({
@@ -37,11 +40,7 @@ async function openPicker(goods: Record<string, any>) {
   await flush()
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 describe('specification picker', () => {
   it('asks for the first group without a choice', async () => {

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useFake } from '../../../support/fakePlatform'
-import { ok, sentTo, serve, startHome, type HomeApp } from './harness'
+import { appsPerTest } from '../../../support/app'
+import { ok, sentTo, serve } from '../../../support/backEnd'
+import { startHome, type HomeApp } from './harness'
 
 const goods = (categoryId: string) =>
   categoryId === '2'
@@ -12,11 +14,7 @@ const goods = (categoryId: string) =>
     : [{ id: 11, spuName: '菠菜', skuVos: [{ price: 4.5, memberPrice: 3.9, stockNum: 9 }] }]
 
 let app: HomeApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 function findBackEnd() {
   return serve({

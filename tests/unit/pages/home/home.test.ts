@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../support/fakePlatform'
-import { ok, sentTo, serve, startHome, type HomeApp } from './harness'
-import type { SentRequest } from '../common/harness'
+import { appsPerTest } from '../../../support/app'
+import { ok, type SentRequest, sentTo, serve } from '../../../support/backEnd'
+import { startHome, type HomeApp } from './harness'
 
 const categories = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: '类' + (i + 1), icon: 'media/c.png' }))
 const hot = [
@@ -27,11 +28,7 @@ function backEnd(overrides: Record<string, unknown> = {}) {
 }
 
 let app: HomeApp
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  app?.unmount()
-  vi.useRealTimers()
-})
+appsPerTest(true)
 
 describe('home tab content', () => {
   it('shows banners, the two category rows with dots, the streamer and the hot goods', async () => {

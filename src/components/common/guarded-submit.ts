@@ -1,0 +1,13 @@
+// One submission at a time: a page takes the guard before its request and releases it on the
+// answer, and leaving the page releases it too.
+import { defineComponent, markRaw } from 'vue'
+import { SubmitGuard } from '@/utils/submit-guard'
+
+export default defineComponent({
+  data() {
+    return { guard: markRaw(new SubmitGuard()) }
+  },
+  onUnload() {
+    this.guard.release()
+  },
+})

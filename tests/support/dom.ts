@@ -1,0 +1,21 @@
+// Driving a drawn page the way a person does.
+
+/** types into an input (an input event per value) */
+export async function type(input: Element | null | undefined, value: string): Promise<void> {
+  if (!input) throw new Error('no such input')
+  const el = input as HTMLInputElement
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await Promise.resolve()
+}
+
+/** the innermost element showing exactly `text` */
+export function byText(root: HTMLElement, text: string): HTMLElement {
+  const found = Array.from(root.querySelectorAll<HTMLElement>('*')).find((e) => e.children.length === 0 && e.textContent?.trim() === text)
+  if (!found) throw new Error(`no element with text ${text}`)
+  return found
+}
+
+export function tap(el: Element): void {
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+}
