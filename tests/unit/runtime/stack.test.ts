@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { pages, globalStyle, tabBar } from '@/pages'
+import { createRuntime } from '@/runtime'
+import RuntimeView from '@/runtime/RuntimeView.vue'
+import { loaderOf } from '../../support/app'
 import { buildUrl } from '@/runtime'
 import { useFake } from '../../support/fakePlatform'
 import { appsPerTest } from '../../support/app'
@@ -229,5 +233,22 @@ describe('address bar', () => {
     app = await startApp({ history: true })
     expect(app.routes()).toEqual(['pages/home/index', 'pages/mine/cart'])
     expect(log).toContain('cart:onLoad:{"id":"3"}')
+  })
+})
+
+describe('splash', () => {
+  it('covers the app from mounting until the first page is drawn', async () => {
+    const runtime = createRuntime({ pages, globalStyle, tabBar, loaders: { 'pages/home/index': loaderOf(stubPage('home')) } })
+    const el = document.createElement('div')
+    const root = createApp({ render: () => h(RuntimeView, { stack: runtime.stack }) })
+    root.use(runtime)
+    const vm = root.mount(el)
+    await nextTick()
+    expect(el.querySelector('.app-splash')).not.toBeNull()
+    await runtime.start(vm)
+    await runtime.stack.settled()
+    await nextTick()
+    expect(el.querySelector('.app-splash')).toBeNull()
+    root.unmount()
   })
 })
