@@ -149,9 +149,9 @@ function text(v: unknown): string {
 }
 
 function on401(route: string): void {
+  console.log('401 token is invalid.', route)
   if (route === LOGIN_ROUTE) return
   if (Cache('login_401')) return
-  console.log('401 token is invalid.', route)
   Cache('login_401', true)
   const confirmed = () => {
     Cache('login_401', false)
@@ -222,17 +222,18 @@ function handleStatus(status: number, body: ApiReply): void {
 function settle(res: HttpResponse, o: RequestOptions): ApiReply {
   const status = res.statusCode
   const inRange = status >= 200 && status <= 399
-  let body: ApiReply
-  if (IsRecord(res.data)) body = res.data as ApiReply
-  else if (o.dataType === 'text' && inRange) return res.data as ApiReply
-  // an HTML error page or other non-record body still settles, as a failure
-  else body = { err: inRange ? NO_ANSWER : status }
-
+  // every answer is checked, silent and text ones included
   const contentType = headerValue(res.header, 'content-type')
   if (contentType !== undefined && !contentType.includes('application/json')) {
     console.log('[ajax] content type error.')
     toast('content type error.')
   }
+
+  let body: ApiReply
+  if (IsRecord(res.data)) body = res.data as ApiReply
+  else if (o.dataType === 'text' && inRange) return res.data as ApiReply
+  // an HTML error page or other non-record body still settles, as a failure
+  else body = { err: inRange ? NO_ANSWER : status }
 
   if (inRange) {
     const code = body.code

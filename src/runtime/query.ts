@@ -23,7 +23,8 @@ export function parseQuery(search: string): Query {
     if (!part) continue
     const at = part.indexOf('=')
     const name = decode(at < 0 ? part : part.slice(0, at))
-    if (!name) continue
+    // a name given twice keeps its first value
+    if (!name || name in query) continue
     query[name] = at < 0 ? '' : decode(part.slice(at + 1))
   }
   return query

@@ -38,6 +38,14 @@ function amountOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+// the query names the model to update after a payment: only the lists that send one are taken
+const UPDATABLE_STORES = ['freshMine/order', 'freshMine/bill']
+
+function storeOf(v: unknown): string {
+  const path = text(v)
+  return UPDATABLE_STORES.includes(path) ? path : ''
+}
+
 function secondsOf(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
@@ -91,12 +99,12 @@ export function resolveEntry(query: Record<string, unknown>, payData: PayData | 
         ...base,
         action: 'freshMine/FRESH_ORDER_PAY',
         value: text(query.orderNo),
-        store: text(query.store),
+        store: storeOf(query.store),
         order: type === 'fresh' ? text(query.order) : '',
         answerField: 'token',
       }
     case 'fresh-bill':
-      return { ...base, action: 'freshMine/FRESH_BILL_PAY', key: 'id', value: text(query.id), store: text(query.store) }
+      return { ...base, action: 'freshMine/FRESH_BILL_PAY', key: 'id', value: text(query.id), store: storeOf(query.store) }
     default:
       return base
   }

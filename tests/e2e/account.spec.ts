@@ -59,3 +59,17 @@ test('an unbound WeChat account goes through the binding flow to the home tab', 
   await expect(page.getByText('绑定成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
+
+test('a reset password longer than 20 characters is refused whole, not cut short', async ({ page }) => {
+  await openPage(page, 'pages/common/login')
+  await page.getByText('忘记密码>').click()
+  const reset = page.locator('.rt-page[data-route="pages/common/reset"]')
+  await reset.getByPlaceholder('请输入手机号').fill('13800000001')
+  await reset.getByPlaceholder('请输入验证码').fill(FIXED_CODE)
+  const long = 'abcd1234abcd1234abcd1'
+  await reset.getByPlaceholder('请输入密码').fill(long)
+  await reset.getByPlaceholder('确认新密码').fill(long)
+  await reset.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('长度在8-20个字符之间')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/common\/reset$/)
+})

@@ -159,6 +159,14 @@ describe('answers', () => {
     expect(f.callsOf('ui.showModal')).toEqual([])
   })
 
+  it('a text answer whose content type is not JSON still shows "content type error."', async () => {
+    const f = useFake()
+    f.script('http.request', { statusCode: 200, data: 'plain', header: { 'content-type': 'text/plain' } })
+    const res = await ajax({ url: 'a', dataType: 'text', silence: true })
+    expect(res.data).toBe('plain')
+    expect(f.toasts()).toEqual(['content type error.'])
+  })
+
   it('isOk: err absent, 0 or 200', () => {
     expect([{}, { err: 0 }, { err: '0' }, { err: 200 }, { err: 1 }, { err: 401 }, { err: NO_ANSWER }].map(isOk)).toEqual([
       true, true, true, true, false, false, false,
@@ -229,10 +237,14 @@ describe('401', () => {
     ['silent', 'pages/mine/index', true],
   ])('%s shows nothing and does not re-log in', async (_n, route, silence) => {
     const f = useFake()
+    const log = vi.spyOn(console, 'log')
     nav.pages = [{ route }]
     f.script('http.request', { statusCode: 401, data: { msg: 'x' } })
     await ajax({ url: 'a', silence })
     await Promise.resolve()
+    // the branch is named in the console whenever the status is handled
+    expect(log.mock.calls.some(([l, r]) => l === '401 token is invalid.' && r === route)).toBe(!silence)
+    log.mockRestore()
     expect(f.callsOf('ui.showModal')).toEqual([])
     expect(f.toasts()).toEqual([])
     expect(f.storage.get('login_401')).toBe(false)

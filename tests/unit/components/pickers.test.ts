@@ -146,6 +146,12 @@ describe('picker-fetch', () => {
     storeRequests(fake)[0].respond(200, { err: 0, result: [] })
     await flushPromises()
     expect(vm.columns[1]).toEqual([])
+    // err 200 is a success like 0
+    vm.columnChange(0, 0)
+    await flushPromises()
+    storeRequests(fake)[0].respond(200, { err: 200, result: [{ id: 11, storeName: '二号店' }] })
+    await flushPromises()
+    expect(vm.columns[1].map((r: any) => r.storeName)).toEqual(['二号店'])
   })
 
   it('created without companies, loads once when the list first arrives', async () => {

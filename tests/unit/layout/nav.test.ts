@@ -150,6 +150,12 @@ describe('Nav drawing', () => {
     props.backgroundColor = 'none'
     await nextTick()
     expect(events).toEqual([['navHeight', 44, 24], ['navHeight', 44, 20], ['navHeight', 50, 20], ['navHeight', 50, 20]])
+    // true and false both give white, yet each change of the property is reported
+    props.backgroundColor = true
+    await nextTick()
+    props.backgroundColor = false
+    await nextTick()
+    expect(events).toHaveLength(6)
     const spacer = document.querySelector('.LayoutNavi__spacer') as HTMLElement
     expect(spacer.style.height).toBe('20px')
     expect((document.querySelector('.LayoutNavi__row') as HTMLElement).style.height).toBe('50px')

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../support/fakePlatform'
 import config from '@/plugins/config'
-import { createAppStore, type AppStore } from '@/store'
+import { createAppStore, modules, type AppStore } from '@/store'
 
 vi.mock('@/runtime', () => ({ getCurrentPages: () => [], runtime: () => ({}) }))
 
@@ -15,6 +15,117 @@ beforeEach(() => {
 })
 
 const sent = () => useFake().lastArg('http.request')
+
+// every model of the service modules: its address and the page size its list pages ask for
+const MODELS: Record<string, Record<string, [string, number?]>> = {
+  common: { complain: ['user-center/user/complain'] },
+  home: {
+    banner: ['content-center/app/banner'],
+    message: ['content-center/app/message/'],
+    empty: ['content-center/common/empty-list', 10],
+  },
+  order: { order: ['content-center/market/order/mix', 10] },
+  mine: {
+    address: ['user-center/user/address', 10],
+    bankCard: ['user-center/user/bank-card', 10],
+    balance: ['user-center/user/balance/record', 10],
+    bill: ['user-center/user/account/bill', 10],
+    points: ['user-center/points/record/', 10],
+    memberOrder: ['user-center/member/order/', 10],
+    memberPrice: ['user-center/package/price'],
+    bindings: ['user-center/user/bindings'],
+    fans: ['user-center/user/fans', 10],
+    gold: ['user-center/coins/record/', 10],
+    collect: ['user-center/user/collect', 10],
+    cart: ['content-center/market/cart-item', 10],
+    help: ['content-center/service/common-question/', 10],
+    coupon: ['content-center/coupons/'],
+    couponRecord: ['content-center/coupons/record/', 50],
+    couponRecordOrder: ['content-center/coupons/record/order', 10],
+    sign: ['user-center/user/sign/record', 99],
+  },
+  supermarketIndex: {
+    goods: ['content-center/market/goods', 10],
+    orderMessage: ['content-center/app/order-message'],
+  },
+  supermarketCategory: {
+    goods: ['content-center/market/goods', 10],
+    comment: ['content-center/market/goods-comment', 10],
+  },
+  supermarketOrder: {
+    order: ['content-center/market/order', 10],
+    refund: ['content-center/market/order-refund', 10],
+    refundComment: ['content-center/market/order-refund/comment', 10],
+  },
+  supermarketMine: {
+    gift: ['user-center/user/gift-bag', 10],
+    coupon: ['content-center/coupons/', 10],
+  },
+  freshMine: {
+    category: ['content-center/fresh/category'],
+    goods: ['content-center/fresh/spu', 10],
+    spu: ['content-center/fresh/spu', 10],
+    cart: ['content-center/fresh/cart'],
+    order: ['content-center/fresh/order', 10],
+    coupon: ['content-center/fresh/coupon', 99],
+    couponOwn: ['content-center/fresh/coupon-record/own', 10],
+    user: ['user-center/fresh/user'],
+    userCash: ['user-center/fresh/user-cash-pledge-order'],
+    bill: ['content-center/fresh/bill', 15],
+    billItem: ['content-center/fresh/bill-item', 10],
+    message: ['content-center/app/order-message/fresh', 10],
+  },
+  datingIndex: {
+    dating_user: ['user-center/invitation/user-info'],
+    nearby: ['user-center/invitation/user-info/nearby', 20],
+    nearby_per: ['user-center/invitation/user-info/nearby', 20],
+  },
+  datingGift: {
+    gift: ['content-center/invitation/gift', 99],
+    points_pkg: ['content-center/invitation/points-pkg', 10],
+    points: ['user-center/points/record/invitation'],
+    give: ['user-center/invitation/gift-give/own'],
+    withdraw: ['user-center/invitation/gift-withdraw/own', 10],
+  },
+  datingDynamic: {
+    dynamic: ['user-center/invitation/dynamic', 10],
+    person: ['user-center/invitation/dynamic/other', 10],
+  },
+  datingMessage: {
+    platform: ['user-center/user/service-msg/platform-msg'],
+    invite: ['user-center/user/service-msg/invitation-invited'],
+    complain: ['user-center/user/service-msg/invitation-complain'],
+    chat_relation: ['user-center/invitation/chat-relation/own', 10],
+    chat: ['user-center/invitation/chat-record', 5],
+    blacklist: ['user-center/invitation/blacklist/own', 10],
+  },
+  datingMine: {
+    complain: ['user-center/invitation/user-info/complain', 10],
+    complain_invite: ['user-center/invitation/record/complain'],
+    be_complain: ['user-center/invitation/user-info/be-complain', 10],
+    be_invite: ['user-center/invitation/record/be-invited', 10],
+    invite: ['user-center/invitation/record/invited', 10],
+    visitor: ['user-center/invitation/visitor-record/own', 10],
+    dynamic: ['user-center/invitation/dynamic/own', 10],
+    attention: ['user-center/invitation/attention/own', 10],
+  },
+}
+
+describe('models', () => {
+  it.each(Object.entries(MODELS))('%s holds exactly its models, each with its address and page size', (name, expected) => {
+    const built = modules[name as keyof typeof modules] as { models: string[] }
+    expect([...built.models].sort()).toEqual(Object.keys(expected).sort())
+    const state = store.state[name]
+    for (const [key, [url, size]] of Object.entries(expected)) {
+      expect([key, state[key].options]).toEqual([key, size === undefined ? { url } : { url, size }])
+    }
+  })
+
+  it('leaves no service module with models out of the table', () => {
+    const withModels = Object.entries(modules).filter(([name, mod]) => name !== 'base' && ((mod as { models?: string[] }).models ?? []).length)
+    expect(withModels.map(([name]) => name).sort()).toEqual(Object.keys(MODELS).sort())
+  })
+})
 
 describe('generated model actions', () => {
   it.each([

@@ -165,8 +165,12 @@ describe('my coupons page', () => {
     expect(stamps).toEqual(['/static/image/coupon-i1.png', '/static/image/coupon-i2.png'])
     tap(byText(app.el(), '未使用'))
     await flush()
+    const before = calls().length
     tap(byText(app.el(), '使用'))
     await flush()
     expect(app.routes().at(-1)).toBe('pages/fresh/index')
+    await app.back()
+    await flush()
+    expect(calls()).toHaveLength(before)
   })
 })

@@ -110,6 +110,15 @@ describe('cashier payments and exits', () => {
     expect(app.store.state.freshMine.order.list).toEqual([{ id: 5, status: '1' }])
     app.unmount()
 
+    // a model the cashier does not update is ignored
+    await openCashier('type=fresh-order&orderNo=F1&paymentAmount=1&store=mine/address')
+    const commit = vi.spyOn(app.store, 'commit')
+    tap(app.el().querySelectorAll('.way')[1])
+    await app.settle()
+    await pay()
+    expect(commit.mock.calls.filter(([name]) => String(name).endsWith('/MODEL_UPDATE'))).toEqual([])
+    app.unmount()
+
     await openCashier('type=fresh-bill&id=7&paymentAmount=1&store=freshMine/bill')
     tap(app.el().querySelectorAll('.way')[1])
     await app.settle()
