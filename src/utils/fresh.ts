@@ -1,4 +1,4 @@
-// Rules shared by the fresh-food pages: the specification text of a line, the cheapest
+// Rules shared by the fresh-food pages: the sku text of a line, the cheapest
 // specification of a goods, cart sums and the coupon states. Money and quantities are summed
 // with Big and cut toward zero, never with floats.
 import { Big } from './helper'
@@ -52,7 +52,7 @@ function priceOf(value: unknown): number | null {
 }
 
 /**
- * The specification with the lowest price, the earlier one on equal prices. A specification
+ * The sku with the lowest price, the earlier one on equal prices. A specification
  * without a price (empty or 0) takes no part, as on the home tab's goods cards.
  */
 export function cheapestSku(skus: unknown): FreshSku | undefined {
@@ -82,7 +82,7 @@ export function shownPrice(value: unknown): boolean {
   return n !== null && n !== 0
 }
 
-/** the specifications' stock summed */
+/** the skus' stock summed */
 export function totalStock(skus: unknown): number {
   if (!Array.isArray(skus)) return 0
   return skus.reduce((sum: ReturnType<typeof Big>, s: FreshSku) => sum.add(priceOf(s?.stockNum) ?? 0), Big(0)).toNumber()
