@@ -70,6 +70,13 @@ export function cheapestSku(skus: unknown): FreshSku | undefined {
   return best
 }
 
+/** storage key of a goods' main picture (`type` 1): the first, or the last where a card asks; "" when none */
+export function mainPictureKey(spuImges: unknown, which: 'first' | 'last' = 'first'): string {
+  const main = (Array.isArray(spuImges) ? spuImges : []).filter((p: { type?: unknown }) => Number(p?.type) === 1)
+  const pick = which === 'first' ? main[0] : main[main.length - 1]
+  return pick?.imgUrl ?? ''
+}
+
 /** the list prices of a goods row: its cheapest specification's, 0 when none is priced */
 export function lowestPrice(skus: unknown): { pubPrice: unknown; memberPrice: unknown } {
   const sku = cheapestSku(skus)

@@ -3,6 +3,7 @@ import {
   amountParts,
   cartTotal,
   cheapestSku,
+  mainPictureKey,
   goodsInCart,
   hasStock,
   isReceivable,
@@ -112,5 +113,17 @@ describe('coupon amount', () => {
     ['12.50', ['12', '50']],
   ])('%s -> %j', (amount, parts) => {
     expect(amountParts(amount)).toEqual(parts)
+  })
+})
+
+describe('main picture', () => {
+  const pics = [{ type: 2, imgUrl: 'g1' }, { type: 1, imgUrl: 'm1' }, { type: '1', imgUrl: 'm2' }]
+  it.each([
+    [pics, 'first', 'm1'],
+    [pics, 'last', 'm2'],
+    [[{ type: 2, imgUrl: 'g1' }], 'first', ''],
+    [undefined, 'last', ''],
+  ] as const)('of %j, the %s main picture is %j', (list, which, key) => {
+    expect(mainPictureKey(list, which)).toBe(key)
   })
 })
