@@ -97,7 +97,7 @@ const folders: [string, string[]][] = [
     'search/index', 'search/list', 'soon', 'about', 'webview', 'face', 'complain', 'complained',
   ]],
   ['pages/common/examples', [
-    'store/index', 'store/edit', 'store/register', 'store/view',
+    'store/index', 'store/edit', 'store/register', 'store/store',
     'button', 'list', 'index', 'cache', 'more/ali',
     ...Array.from({ length: 30 }, (_, i) => `more/ali${i + 1}`),
   ]],

@@ -54,7 +54,7 @@ describe('page registry', () => {
 
   it('orders the examples: the store demos, then the fixed pages, then ali1..ali30', () => {
     const ex = run('pages/common/examples/', 'pages/common/examples/store/index').map((r) => r.slice('pages/common/examples/'.length))
-    expect(ex.slice(0, 9)).toEqual(['store/index', 'store/edit', 'store/register', 'store/view', 'button', 'list', 'index', 'cache', 'more/ali'])
+    expect(ex.slice(0, 9)).toEqual(['store/index', 'store/edit', 'store/register', 'store/store', 'button', 'list', 'index', 'cache', 'more/ali'])
     expect(ex.slice(9)).toEqual(Array.from({ length: 30 }, (_, i) => `more/ali${i + 1}`))
   })
 
