@@ -25,6 +25,7 @@ import home from './routes/home'
 import profile from './routes/profile'
 import freshOrder from './routes/fresh-order'
 import payment from './routes/payment'
+import freshMine from './routes/fresh-mine'
 
 export interface ServerOptions {
   logger?: boolean
@@ -32,7 +33,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment]
+const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

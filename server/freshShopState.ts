@@ -30,6 +30,7 @@ export interface FreshMerchant {
   businessLicense: string
   merchantLogo: string
   cashPledge: number
+  createTime?: string
   /** 2 = in arrears */
   status: number
 }

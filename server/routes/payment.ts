@@ -38,7 +38,7 @@ const settleBody = {
 type PayBody = { payWay: '1' | '2' | '3'; isMember?: string; orderNo?: string; batchNo?: string }
 
 /** a stand-in order text in the form each SDK takes; nothing here is a real merchant secret */
-function orderText(p: StartedPayment): string {
+export function orderText(p: StartedPayment): string {
   if (p.payWay === '2') {
     const record = {
       appid: 'wx-stand-in',
@@ -54,7 +54,7 @@ function orderText(p: StartedPayment): string {
   return `app_id=stand-in&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=stand-in`
 }
 
-function start(state: State, kind: StartedPayment['kind'], ref: string, userId: number, payWay: string, amount: string): StartedPayment {
+export function start(state: State, kind: StartedPayment['kind'], ref: string, userId: number, payWay: string, amount: string): StartedPayment {
   const p: StartedPayment = { tradeNo: 'T' + Date.now() + String(state.payments.nextTrade++).padStart(4, '0'), kind, ref, userId, payWay, amount }
   state.payments.started.push(p)
   return p
@@ -79,6 +79,17 @@ function settle(state: State, kind: StartedPayment['kind'], ref: string, payWay:
     const bill = state.payments.bills.find((b) => String(b.id) === ref)
     if (!bill || bill.paid) return false
     bill.paid = true
+    bill.status = '3'
+    bill.payWay = payWay
+    bill.settleTime = stamp()
+    return true
+  }
+  if (kind === 'deposit') {
+    const order = state.payments.deposits.find((d) => d.orderNo === ref)
+    if (!order || order.paid) return false
+    order.paid = true
+    const merchant = state.freshShop.merchants.find((m) => m.userId === order.userId)
+    if (merchant) merchant.cashPledge = (Math.round(merchant.cashPledge * 100) + Math.round(Number(order.amount) * 100)) / 100
     return true
   }
   const mall = state.payments.mall.filter((m) => !m.paid && (m.orderNo === ref || m.batchNo === ref))
@@ -122,6 +133,7 @@ const payment: FastifyPluginAsync = async (app) => {
       const bill = pay().bills.find((b) => b.id === req.params.id && b.userId === user.id)
       if (!bill) return refuse(reply, '账单不存在', 404)
       if (bill.paid) return refuse(reply, '账单已结清', 1)
+      if (bill.status !== '1' && bill.status !== '2') return refuse(reply, '账单当前状态不可结算', 1)
       const p = start(app.state, 'bill', String(bill.id), user.id, payWay, bill.totalAmount)
       return ok({ payString: orderText(p) })
     },
@@ -168,6 +180,11 @@ const payment: FastifyPluginAsync = async (app) => {
     if (!user) return reply
     const { orderNo, smsCode } = req.body
     if (smsCode !== SMS_CODE) return refuse(reply, WRONG_CODE, 1)
+    const deposit = pay().deposits.find((d) => d.orderNo === orderNo && d.userId === user.id && !d.paid)
+    if (deposit) {
+      settle(app.state, 'deposit', orderNo, '3')
+      return ok(null, '支付成功')
+    }
     const rows = mallOf(user.id, orderNo, 'either')
     if (!rows.length) return refuse(reply, '订单不存在', 404)
     if (rows.some((m) => secondsLeft(m.expiresAt) <= 0)) return refuse(reply, EXPIRED, 1)

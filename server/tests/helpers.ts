@@ -32,3 +32,28 @@ export async function multipart(parts: Record<string, Part>) {
     headers: { 'content-type': response.headers.get('content-type') ?? '' },
   }
 }
+
+type Server = ReturnType<typeof freshServer>
+
+/** signs a seeded (or registered) number in with the fixed SMS code; resolves with its token */
+export async function signInAs(server: Server, mobile = '13800000001'): Promise<string> {
+  const res = await server.app.inject({
+    method: 'POST',
+    url: '/api/user-center/user/login',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ mobile, loginType: '1', smsCode: '123456' }).toString(),
+  })
+  return res.json().result.accessToken
+}
+
+/** one API call with a form body; resolves with the answer's JSON */
+export function callAs(server: Server, token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: Record<string, unknown>) {
+  return server.app
+    .inject({
+      method,
+      url: '/api/' + url,
+      headers: { 'access-token': token, ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+      payload: body ? new URLSearchParams(body as Record<string, string>).toString() : undefined,
+    })
+    .then((r) => r.json())
+}

@@ -1,12 +1,24 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
+// address parts of back-end answers a test expects to fail (a 404 that means "no record"): the
+// browser logs each such answer as a console error of its own
+const expectedFailures = new WeakMap<Page, string[]>()
+
+/** the browser's "Failed to load resource" line for an answer under this address part is no fault */
+export function expectFailedRequest(page: Page, addressPart: string): void {
+  expectedFailures.set(page, [...(expectedFailures.get(page) ?? []), addressPart])
+}
+
 /** Every browser test fails on an uncaught page error or a console error. */
 export const test = base.extend<{ page: Page }>({
   page: async ({ page }, use) => {
     const problems: string[] = []
     page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`))
     page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(`console.error: ${msg.text()}`)
+      if (msg.type() !== 'error') return
+      const at = msg.location().url
+      const expected = msg.text().startsWith('Failed to load resource') && (expectedFailures.get(page) ?? []).some((p) => at.includes(p))
+      if (!expected) problems.push(`console.error: ${msg.text()} ${at}`)
     })
     await page.request.post('/api/__control/reset').catch(() => undefined)
     await use(page)

@@ -15,12 +15,18 @@ const PAGES: Record<string, PageLoader> = {
   'pages/fresh/order/index': () => import('@/pages/fresh/order/index.vue'),
   'pages/fresh/order/detail': () => import('@/pages/fresh/order/detail.vue'),
   'pages/fresh/notice/index': () => import('@/pages/fresh/notice/index.vue'),
+  'pages/fresh/mine/index': () => import('@/pages/fresh/mine/index.vue'),
+  'pages/fresh/mine/certification/index': () => import('@/pages/fresh/mine/certification/index.vue'),
+  'pages/fresh/mine/certification/apply': () => import('@/pages/fresh/mine/certification/apply.vue'),
+  'pages/fresh/mine/certification/payment': () => import('@/pages/fresh/mine/certification/payment.vue'),
+  'pages/fresh/mine/bill/index': () => import('@/pages/fresh/mine/bill/index.vue'),
+  'pages/fresh/mine/bill/detail': () => import('@/pages/fresh/mine/bill/detail.vue'),
 }
 /** pages these ones open, drawn as their route only */
 const STUBS = [
   'pages/home/index', 'pages/find/index', 'pages/order/index', 'pages/mine/index',
   'pages/supermarket/product/complete', 'pages/fresh/index', 'pages/mine/member/renewal', 'pages/mine/address/index',
-  'pages/fresh/mine/certification/index',
+  'pages/mine/info/index', 'pages/fresh/mine/coupon/index',
 ]
 
 // a page opened after an answer loads its chunk first: a few rounds let that finish
