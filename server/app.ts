@@ -26,6 +26,8 @@ import profile from './routes/profile'
 import freshOrder from './routes/fresh-order'
 import payment from './routes/payment'
 import freshMine from './routes/fresh-mine'
+import identity from './routes/identity'
+import setup from './routes/setup'
 
 export interface ServerOptions {
   logger?: boolean
@@ -33,7 +35,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine]
+const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

@@ -121,6 +121,9 @@ function seed() {
     /** user id -> the day (yyyy-mm-dd) the renewal reminder was declined */
     notRemindDay: new Map<number, string>(),
     thirdAccounts: loadFixture<ThirdAccount[]>('third-accounts'),
+    /** the help page's common questions, and the feedback sent */
+    questions: loadFixture<{ id: number; questionTitle: string; questionText: string }[]>('help'),
+    feedback: [] as { userId: number; content: string }[],
     /** access token -> user id */
     sessions: new Map<string, number>(),
     /** upload token -> the one key it allows */

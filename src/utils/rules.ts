@@ -60,3 +60,28 @@ export function firstError(fields: readonly Field[]): string {
   }
   return ''
 }
+
+// ---------------------------------------------------------------- identity and profile
+
+/** resident ID: area, year, month, day, sequence, check character (a capital X only) */
+const ID_CARD = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dX]$/
+
+export const realNameRules: readonly Rule[] = [{ required: true, message: '请输入姓名' }]
+
+export const idCardRules: readonly Rule[] = [
+  { required: true, message: '请输入身份证号' },
+  { pattern: ID_CARD, message: '身份证号码有误' },
+]
+
+const EMAIL = /^\w+([-.]\w+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]+$/
+
+export function isEmail(value: unknown): boolean {
+  return typeof value === 'string' && EMAIL.test(value)
+}
+
+/** 1 for each character up to U+00FF, 2 for every other one */
+export function textWidth(value: unknown): number {
+  let width = 0
+  for (const ch of String(value ?? '')) width += (ch.codePointAt(0) ?? 0) <= 0xff ? 1 : 2
+  return width
+}

@@ -1,7 +1,7 @@
 // Shared steps of the account pages: how every way in ends, the failure text, and the
 // iOS-below-13 rule that hides the WeChat / Apple ways in.
 import type { ComponentPublicInstance } from 'vue'
-import type { ApiReply } from '@/plugins/ajax'
+import { isOk, type ApiReply } from '@/plugins/ajax'
 import type { Block } from '@/store/block'
 
 export { isOk } from '@/plugins/ajax'
@@ -37,3 +37,36 @@ export function isIosBelow13(block: Pick<Block, 'equipment'> | null | undefined)
   const equipment = block?.equipment
   return equipment?.platform === 'ios' && majorVersion(equipment.system) < 13
 }
+
+export const SIGN_OUT_PAUSE_MS = 1000
+
+export interface FormTexts {
+  /** shown on a refusal when the transport showed no message; none adds nothing */
+  fail?: string
+  /** shown on success when the answer has no msg */
+  done: string
+}
+
+/** Sends one form action: the reply on success (its msg or `done` shown), null on a refusal. */
+export async function sendForm(vm: ComponentPublicInstance, action: string, payload: unknown, texts: FormTexts): Promise<ApiReply | null> {
+  const reply: ApiReply = await vm.Dp(action, payload)
+  if (!isOk(reply)) {
+    if (texts.fail) failToast(vm, reply, texts.fail)
+    return null
+  }
+  vm.Toast(reply.msg || texts.done)
+  return reply
+}
+
+/**
+ * The end of a sign-out or an account deletion the back end accepted: the token is emptied at
+ * once, and the re-login (lists reset, user emptied, sign-in page) follows 1000 ms later without
+ * its own toast. It runs even when the page is left meanwhile.
+ */
+export function leaveAccount(vm: ComponentPublicInstance): void {
+  vm.Cache('token', '')
+  setTimeout(() => void vm.Dp('base/RELOGIN', { login: true, toast: false }), SIGN_OUT_PAUSE_MS)
+}
+
+/** the texts of the help page's feedback and the password change */
+export const SUBMIT_TEXTS: FormTexts = { fail: '提交失败', done: '提交成功' }
