@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitCodeRules, firstError, isMobile, mobileRules, passwordRules, smsCodeRules } from '@/utils/rules'
+import { digitCodeRules, firstError, idCardRules, isEmail, isMobile, mobileRules, passwordRules, realNameRules, smsCodeRules, textWidth } from '@/utils/rules'
 import { isIosBelow13 } from '@/components/common/account'
 
 describe('account field rules', () => {
@@ -43,5 +43,54 @@ describe('iOS below 13', () => {
     ['ios', '', false],
   ])('%s "%s": %s', (platform, system, below) => {
     expect(isIosBelow13({ equipment: { platform, system } as never })).toBe(below)
+  })
+})
+
+describe('real-name rules', () => {
+  it.each([
+    ['', '请输入身份证号'],
+    ['11010519491231002X', ''],
+    ['110105194912310021', ''],
+    ['11010519491231002x', '身份证号码有误'],
+    ['110105194913310021', '身份证号码有误'],
+    ['110105194912320021', '身份证号码有误'],
+    ['110105194910310021', ''],
+    ['010105194912310021', '身份证号码有误'],
+    ['110105094912310021', '身份证号码有误'],
+    ['11010519491231002', '身份证号码有误'],
+    ['1101051949123100211', '身份证号码有误'],
+    ['11010519491231002Y', '身份证号码有误'],
+  ])('ID number "%s" gives "%s"', (value, message) => {
+    expect(firstError([[value, idCardRules]])).toBe(message)
+  })
+
+  it('asks for the name first', () => {
+    expect(firstError([['', realNameRules], ['', idCardRules]])).toBe('请输入姓名')
+  })
+})
+
+describe('e-mail rule and text width', () => {
+  it.each([
+    ['a.b-c_d@mail.example.com', true],
+    ['user@mail-box.cn', true],
+    ['x@y.z1', true],
+    ['user@localhost', false],
+    ['a..b@mail.com', false],
+    ['a.@mail.com', false],
+    ['@mail.com', false],
+    ['user@mail.', false],
+    ['user@mail..com', false],
+    ['us er@mail.com', false],
+  ])('"%s" is an address: %s', (value, valid) => {
+    expect(isEmail(value)).toBe(valid)
+  })
+
+  it.each([
+    ['a'.repeat(39), 39],
+    ['字'.repeat(20), 40],
+    ['aé字', 4],
+    ['', 0],
+  ])('"%s" is %i wide', (value, width) => {
+    expect(textWidth(value)).toBe(width)
   })
 })
