@@ -28,6 +28,9 @@ import payment from './routes/payment'
 import freshMine from './routes/fresh-mine'
 import identity from './routes/identity'
 import setup from './routes/setup'
+import mallOrder from './routes/mall-order'
+import certification from './routes/certification'
+import mallGoodsList from './routes/mall-goods-list'
 
 export interface ServerOptions {
   logger?: boolean
@@ -35,7 +38,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup]
+const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

@@ -7,6 +7,7 @@ import { isSafeKey } from './keys'
 import { seedFreshShop } from './freshShopState'
 import { seedFreshOrders } from './freshOrderState'
 import { seedPayments } from './paymentState'
+import { seedMallOrders } from './mallOrderState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -117,6 +118,8 @@ function seed() {
     freshOrders: seedFreshOrders(loadFixture),
     /** mall orders and bills to pay, payments started */
     payments: seedPayments(loadFixture),
+    /** mall orders with their tracking, the face-check switch, recommended goods */
+    mallOrders: seedMallOrders(loadFixture),
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
     /** user id -> the day (yyyy-mm-dd) the renewal reminder was declined */
     notRemindDay: new Map<number, string>(),
