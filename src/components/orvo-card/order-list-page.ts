@@ -1,0 +1,150 @@
+// The order lists (the orders tab and the mall order list): status tabs over a paged model,
+// cancel and receipt with their reload or row removal, and the mall payment road through the
+// face check or straight to the cashier.
+//
+// The page sets `store`, `Filter` ({size, status}) and `listArr`, and may override
+// `firstRefreshSwallowed` and `signedOutLoad` where it differs.
+import { defineComponent } from 'vue'
+import storeMixin from '@/model/mixins/store'
+import { isOk, type ApiReply } from '@/model/ModelStore'
+import { withSpecification } from '@/utils/orderCards'
+import { errSet, failToast, freshPayQuery } from '@/utils/orderActions'
+import type { PaymentEntry } from './market-order-cards.vue'
+
+export interface OrderTab { id: string; title: string; current: boolean }
+
+/** the delay of the reload on "全部" after an action */
+export const RELOAD_DELAY = 1000
+/** the reason of a tab change or the opening: never swallowed */
+export const TAB_CHANGE = 2
+export const ALL_TAB = '-1'
+
+function rowsOf(reply: ApiReply | null): number {
+  return reply && isOk(reply) && Array.isArray(reply.result) ? reply.result.length : 0
+}
+
+/** a mall row of the mixed list: `updateBy` 1 or none */
+export function isMallRow(row: Record<string, any>): boolean {
+  return row.updateBy === undefined || row.updateBy === null || row.updateBy == 1
+}
+
+export function tabsOf(list: [id: string, title: string][]): OrderTab[] {
+  return list.map(([id, title]) => ({ id, title, current: false }))
+}
+
+export default defineComponent({
+  mixins: [storeMixin],
+  data() {
+    return {
+      store: '',
+      Filter: { size: 10, status: '' } as Record<string, any>,
+      listArr: [] as OrderTab[],
+      MainObj: {} as Record<string, any>,
+      // the list shell raises one refresh by itself when it is first shown; the opening loads
+      firstRefresh: true,
+      certificationFlag: true,
+      // one action at a time: held from the tap to the answer, and through the delayed reload
+      acting: false,
+      reloadTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    }
+  },
+  computed: {
+    MainList(): Record<string, any>[] {
+      const rows = Array.isArray(this.Main.list) ? this.Main.list : []
+      return rows.map((row: Record<string, any>) => (isMallRow(row) ? withSpecification(row) : row))
+    },
+  },
+  onUnload() {
+    clearTimeout(this.reloadTimer)
+  },
+  methods: {
+    init(tabId: string | number) {
+      this.listChange(tabId)
+      void this.Dp('common/CERTIFICATION_SWITCH').then((reply: ApiReply) => {
+        if (isOk(reply) && reply.result) this.certificationFlag = reply.result.enable === 'Y'
+      })
+    },
+    hand(type: 'down' | 'up', len: number) {
+      this.MainObj = { len, size: this.Filter.size, type, sign: (Number(this.MainObj.sign) || 0) + 1 }
+    },
+    /** the orders tab marks the swallowed refresh; the mall list leaves the shell alone */
+    firstRefreshSwallowed() {
+      this.MainObj = { ...this.MainObj, sign: -1 }
+    },
+    /** signed out: the orders tab shows the empty picture; the mall list shows nothing */
+    signedOutLoad() {
+      this.hand('down', 0)
+    },
+    async reload(mode?: unknown): Promise<void> {
+      if (mode !== TAB_CHANGE && this.firstRefresh) {
+        this.firstRefresh = false
+        this.firstRefreshSwallowed()
+        return
+      }
+      if (!this.User?.id) return this.signedOutLoad()
+      const reply = await this.MakeFilter(undefined, this.Filter, { loading: true })
+      this.hand('down', rowsOf(reply))
+    },
+    async reachBottom(): Promise<void> {
+      const reply = await this.LoadMore(undefined, this.Filter)
+      this.hand('up', rowsOf(reply))
+    },
+    listChange(tabId: string | number) {
+      for (const tab of this.listArr) tab.current = tab.id == tabId
+      this.Filter.status = String(tabId) === ALL_TAB ? '' : String(tabId)
+      void this.reload(TAB_CHANGE)
+    },
+    /** after a cancel or receipt: reload on "全部", else take the order's row out at once */
+    acted(id: unknown) {
+      if (this.Filter.status === '') {
+        this.reloadTimer = setTimeout(() => {
+          this.acting = false
+          void this.reload()
+        }, RELOAD_DELAY)
+        return
+      }
+      const m = this.ModelFormat()
+      this.Cm(`${m.module}/MODEL_REMOVE`, { base: m.model, key: 'list', id })
+      this.acting = false
+    },
+    async marketAction(action: string, id: unknown): Promise<void> {
+      if (this.acting) return
+      this.acting = true
+      const reply: ApiReply = await this.Dp(action, { id })
+      if (!isOk(reply)) {
+        this.acting = false
+        return failToast(this, reply, '提交失败')
+      }
+      this.Toast(reply.msg || '提交成功')
+      this.acted(id)
+    },
+    orderCancel(id: unknown) {
+      return this.marketAction('supermarketCategory/MARKET_ORDER_CANCEL', id)
+    },
+    orderReceive(id: unknown) {
+      return this.marketAction('supermarketCategory/MARKET_ORDER_RECEIVE', id)
+    },
+    orderPay(entry: PaymentEntry) {
+      void this.Go(this.certificationFlag ? 'pages/common/face' : 'pages/common/payment', { ...entry })
+    },
+    async freshOrderCancel(row: Record<string, any>): Promise<void> {
+      if (this.acting) return
+      this.acting = true
+      const reply: ApiReply = await this.Dp('freshMine/POST_ORDER_CANCEL', { orderNo: row.orderNo })
+      // unlike the mall actions, an err of 200 is a refusal here too
+      if (errSet(reply)) {
+        this.acting = false
+        return failToast(this, reply, '提交失败')
+      }
+      this.Toast(reply.msg || '提交成功')
+      this.acted(row.id)
+    },
+    async freshOrderPay(row: Record<string, any>): Promise<void> {
+      await this.Active(row)
+      void this.Go('pages/common/payment', freshPayQuery(row))
+    },
+    freshOrderReceive() {
+      this.Toast('提交成功')
+    },
+  },
+})

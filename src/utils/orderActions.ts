@@ -1,0 +1,19 @@
+// The messages of the order actions (cancel, receipt, the pay count-down, tracking).
+import type { ApiReply } from '@/plugins/ajax'
+
+interface Toaster { Toast(title?: string): void }
+
+/** A refused action: the transport has toasted the server's message; without one, the fallback. */
+export function failToast(vm: Toaster, reply: ApiReply, fallback: string): void {
+  if (!reply.msg) vm.Toast(fallback)
+}
+
+/** any err at all, 200 included: the fresh cancel's own success test */
+export function errSet(reply: ApiReply): boolean {
+  return reply.err !== undefined && reply.err !== null && reply.err !== ''
+}
+
+/** the cashier's query for a fresh order paid from a list */
+export function freshPayQuery(row: { orderNo?: unknown; payAmount?: unknown }) {
+  return { store: 'freshMine/order', type: 'fresh-order', orderNo: row.orderNo as string, paymentAmount: row.payAmount as string }
+}
