@@ -10,6 +10,7 @@ import { isOk, type ApiReply } from '@/model/ModelStore'
 import { withSpecification } from '@/utils/orderCards'
 import { errSet, failToast, freshPayQuery } from '@/utils/orderActions'
 import type { PaymentEntry } from './market-order-cards.vue'
+import orderTabs from './order-tabs.vue'
 
 export interface OrderTab { id: string; title: string; current: boolean }
 
@@ -33,6 +34,7 @@ export function tabsOf(list: [id: string, title: string][]): OrderTab[] {
 }
 
 export default defineComponent({
+  components: { orderTabs },
   mixins: [storeMixin],
   data() {
     return {
