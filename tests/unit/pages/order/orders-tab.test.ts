@@ -56,6 +56,28 @@ describe('orders tab', () => {
     expect(app.el().querySelector('.order-tab--on')?.textContent).toBe('全部')
   })
 
+  it('more orders than a page: the next page continues the tab\'s query, and the shell ends paging', async () => {
+    const all = Array.from({ length: 12 }, (_, i) => mall(i + 1, 0))
+    const sent = await open({
+      [MIX]: (r) => {
+        const page = Number(r.data.page)
+        return ok(all.slice((page - 1) * 10, page * 10), { count: 12, page, size: 10 })
+      },
+    })
+    tap(byText(app.el(), '待支付'))
+    await app.settle()
+    // the shell asks for the next page itself while the rows do not fill it
+    await app.top().reachBottom()
+    await app.settle()
+    expect(listCalls(sent).slice(-2).map((r) => r.data)).toEqual([
+      { size: '10', status: '0', page: '1' },
+      { size: '10', status: '0', page: '2' },
+    ])
+    expect(cards()).toHaveLength(12)
+    expect(app.top().MainObj).toMatchObject({ len: 0, type: 'up' })
+    expect(app.el().textContent).toContain('没有更多了')
+  })
+
   it('signed out: the empty picture, no list request, the switch still asked', async () => {
     const sent = await open({ [MIX]: ok([]) }, null)
     expect(listCalls(sent)).toHaveLength(0)
