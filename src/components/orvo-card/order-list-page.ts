@@ -5,7 +5,7 @@
 // The page sets `store`, `Filter` ({size, status}) and `listArr`, and may override
 // `firstRefreshSwallowed` and `signedOutLoad` where it differs.
 import { defineComponent } from 'vue'
-import storeMixin from '@/model/mixins/store'
+import pagedList, { rowsOf } from '@/model/mixins/pagedList'
 import { isOk, type ApiReply } from '@/model/ModelStore'
 import { withSpecification } from '@/utils/orderCards'
 import { errSet, failToast, freshPayQuery } from '@/utils/orderActions'
@@ -20,10 +20,6 @@ export const RELOAD_DELAY = 1000
 export const TAB_CHANGE = 2
 export const ALL_TAB = '-1'
 
-function rowsOf(reply: ApiReply | null): number {
-  return reply && isOk(reply) && Array.isArray(reply.result) ? reply.result.length : 0
-}
-
 /** a mall row of the mixed list: `updateBy` 1 or none */
 export function isMallRow(row: Record<string, any>): boolean {
   return row.updateBy === undefined || row.updateBy === null || row.updateBy == 1
@@ -35,13 +31,12 @@ export function tabsOf(list: [id: string, title: string][]): OrderTab[] {
 
 export default defineComponent({
   components: { orderTabs },
-  mixins: [storeMixin],
+  mixins: [pagedList],
   data() {
     return {
       store: '',
       Filter: { size: 10, status: '' } as Record<string, any>,
       listArr: [] as OrderTab[],
-      MainObj: {} as Record<string, any>,
       // the list shell raises one refresh by itself when it is first shown; the opening loads
       firstRefresh: true,
       certificationFlag: true,
@@ -66,9 +61,6 @@ export default defineComponent({
         if (isOk(reply) && reply.result) this.certificationFlag = reply.result.enable === 'Y'
       })
     },
-    hand(type: 'down' | 'up', len: number) {
-      this.MainObj = { len, size: this.Filter.size, type, sign: (Number(this.MainObj.sign) || 0) + 1 }
-    },
     /** the orders tab marks the swallowed refresh; the mall list leaves the shell alone */
     firstRefreshSwallowed() {
       this.MainObj = { ...this.MainObj, sign: -1 }
@@ -87,9 +79,8 @@ export default defineComponent({
       const reply = await this.MakeFilter(undefined, this.Filter, { loading: true })
       this.hand('down', rowsOf(reply))
     },
-    async reachBottom(): Promise<void> {
-      const reply = await this.LoadMore(undefined, this.Filter)
-      this.hand('up', rowsOf(reply))
+    reachBottom(): Promise<void> {
+      return this.loadMore()
     },
     listChange(tabId: string | number) {
       for (const tab of this.listArr) tab.current = tab.id == tabId
