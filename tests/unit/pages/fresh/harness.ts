@@ -1,12 +1,11 @@
 // The payment and fresh order pages in the real runtime and store, with the list shell and the
 // title bar registered.
-import { List as VanList, PullRefresh as VanPullRefresh } from 'vant'
 import type { PageLoader } from '@/runtime/registry'
-import Nav from '@/components/keplo/layout/Nav.vue'
-import List from '@/components/keplo/layout/List.vue'
-import { appsPerTest, pageLoaders, startPageApp, type PageApp, type Settle, type User } from '../../../support/app'
+import { pageLoaders, type PageApp, type User } from '../../../support/app'
+import { pagesPerTest, startListPages } from '../../../support/listPages'
 
 export type { PageApp }
+export { pagesPerTest }
 
 const PAGES: Record<string, PageLoader> = {
   'pages/common/payment': () => import('@/pages/common/payment.vue'),
@@ -29,27 +28,6 @@ const STUBS = [
   'pages/mine/info/index', 'pages/fresh/mine/coupon/index',
 ]
 
-// a page opened after an answer loads its chunk first: a few rounds let that finish
-const settleChunks: Settle = async (stack) => {
-  for (let round = 0; round < 3; round++) {
-    await stack.settled()
-    for (let i = 0; i < 20; i++) await Promise.resolve()
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-  await stack.settled()
-}
-
 export function startPages(user: User | null = { id: 1, mobile: '13800000001' }): Promise<PageApp> {
-  return startPageApp({
-    loaders: pageLoaders(PAGES, STUBS),
-    components: { Nav, List },
-    plugins: [VanPullRefresh, VanList],
-    user,
-    settle: settleChunks,
-  })
-}
-
-/** each test on fake timers, all but setImmediate, which settling needs */
-export function pagesPerTest(): void {
-  appsPerTest({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  return startListPages(pageLoaders(PAGES, STUBS), user)
 }
