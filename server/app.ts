@@ -31,6 +31,7 @@ import setup from './routes/setup'
 import mallOrder from './routes/mall-order'
 import certification from './routes/certification'
 import mallGoodsList from './routes/mall-goods-list'
+import activity from './routes/activity'
 
 export interface ServerOptions {
   logger?: boolean
@@ -38,7 +39,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList]
+const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

@@ -8,6 +8,7 @@ import { seedFreshShop } from './freshShopState'
 import { seedFreshOrders } from './freshOrderState'
 import { seedPayments } from './paymentState'
 import { seedMallOrders } from './mallOrderState'
+import { seedActivity } from './activityState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -120,6 +121,8 @@ function seed() {
     payments: seedPayments(loadFixture),
     /** mall orders with their tracking, the face-check switch, recommended goods */
     mallOrders: seedMallOrders(loadFixture),
+    /** sign-ins, lottery draws, coins and fans */
+    activity: seedActivity(loadFixture),
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
     /** user id -> the day (yyyy-mm-dd) the renewal reminder was declined */
     notRemindDay: new Map<number, string>(),

@@ -1,6 +1,6 @@
 import type { ChooseVideoAnswer, MediaApi } from '../types'
 import { captureImage } from './camera'
-import { registerFile, releaseFile } from './files'
+import { fileAt, registerFile, releaseFile } from './files'
 import { pickFiles } from './picker'
 import { scanCode } from './scan'
 
@@ -85,6 +85,8 @@ export function createMedia(): MediaApi {
     },
 
     async saveImageToPhotosAlbum(filePath) {
+      // a local picture of an earlier visit is gone: say so instead of a download that never comes
+      if (filePath.startsWith('blob:') && !fileAt(filePath)) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
       // a browser has no album: the picture is handed to the browser's downloads
       const a = document.createElement('a')
       a.href = filePath.startsWith('blob:') ? filePath.split('#')[0] : filePath
