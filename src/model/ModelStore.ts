@@ -31,6 +31,13 @@
  * (page size when the filter has none), `method` for GET lists (default "GET").
  * Payload fields of GET other than params/id/loading/data (bare {id} and {status: 1}) join
  * the query; `id` fetches one record and leaves the list alone.
+ *
+ * Answers race: what a model stores follows its newest list request. Every GET list and MORE
+ * takes a ticket; an answer whose ticket a newer load or a MODEL_RESET has replaced is not
+ * stored (its call still resolves with it), and `loading` ends with the request that set it.
+ * A page sharing a model with other pages hands its own `cursor` (a ListCursor it keeps): GET
+ * fills it with that page's query, page and rows, and MORE continues from it, whatever other
+ * pages asked of the model meanwhile.
  */
 import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
 import ajax, { NO_ANSWER, isOk, type ApiReply, type RequestOptions } from '@/plugins/ajax'
@@ -66,6 +73,8 @@ export interface ModelState<Row = any> {
   page: number
   /** the last list query, without page; MORE reuses it */
   query: Record<string, unknown>
+  /** ticket of the list load the model follows (0: none) */
+  req: number
   /** the entry as declared, for MODEL_RESET */
   reset: Record<string, any>
   [extra: string]: any
@@ -91,7 +100,32 @@ export interface ModelPayload {
   loading?: boolean | string
   silence?: boolean
   headers?: Record<string, string>
+  /** the caller's own paging record, see ListCursor */
+  cursor?: ListCursor
   [field: string]: unknown
+}
+
+/**
+ * What one caller (a page) has loaded of a list model: its own query, last page and rows, so
+ * that its next page continues its own list even when another page has used the model since.
+ */
+export interface ListCursor {
+  /** ticket of the caller's newest load of the model */
+  asked: number
+  /** ticket of the load whose rows it holds */
+  held: number
+  loading: boolean
+  init: boolean
+  more: boolean
+  empty: boolean
+  count: number
+  page: number
+  query: Record<string, unknown>
+  list: any[]
+}
+
+export function newCursor(): ListCursor {
+  return { asked: 0, held: 0, loading: false, init: false, more: false, empty: false, count: 0, page: 0, query: {}, list: [] }
 }
 
 export const VERBS = ['GET', 'MORE', 'POST', 'PUT', 'DELETE', 'ACTIVE'] as const
@@ -117,6 +151,7 @@ function buildModel(declared: Record<string, any>): ModelState {
     count: 0,
     page: 0,
     query: {},
+    req: 0,
     ...Origin(declared),
   }
   delete (base as Record<string, any>).reset
@@ -138,7 +173,7 @@ function rowsOf(reply: ApiReply): any[] {
   return Array.isArray(reply.result) ? reply.result : []
 }
 
-const RESERVED = new Set(['params', 'id', 'data', 'loading', 'silence', 'headers'])
+const RESERVED = new Set(['params', 'id', 'data', 'loading', 'silence', 'headers', 'cursor'])
 
 function listQuery(model: ModelState, payload: ModelPayload): Record<string, unknown> {
   const bare: Record<string, unknown> = {}
@@ -157,6 +192,9 @@ export function pagingOf(reply: ApiReply, asked: { page: number; size?: number }
 
 type Ctx = ActionContext<any, any>
 
+/** list-load tickets, unique across models and stores, so that a reset (ticket 0) never matches */
+let tickets = 0
+
 /** Leaves out fields without a value, so the transport's defaults apply to them. */
 function request(o: RequestOptions): RequestOptions {
   const out: Record<string, unknown> = {}
@@ -170,12 +208,22 @@ function modelActions(key: string): ActionTree<any, any> {
 
   async function loadList({ state, commit, dispatch }: Ctx, payload: ModelPayload, next: boolean): Promise<ApiReply> {
     const m = model(state)
-    const query = next ? { ...(payload.params ? listQuery(m, payload) : m.query) } : listQuery(m, payload)
+    const cursor = IsRecord(payload.cursor) ? (payload.cursor as ListCursor) : undefined
+    // a next page continues the caller's own list when it has one, else the model's
+    const own = next && cursor?.init ? cursor : undefined
+    const from = own ?? m
+    const query = next ? { ...(payload.params ? listQuery(m, payload) : from.query) } : listQuery(m, payload)
     delete query.page
-    const page = next ? m.page + 1 : Number(payload.params?.page ?? payload.page ?? 1) || 1
+    const page = next ? from.page + 1 : Number(payload.params?.page ?? payload.page ?? 1) || 1
     const size = Number(query.size ?? m.options.size) || undefined
     if (size && query.size === undefined) query.size = size
-    patch(commit, { loading: true })
+    // the model's rows are the caller's while no other load has replaced them since
+    const theirs = !!own && m.req !== own.held
+    const ticket = ++tickets
+    // a next page asked while a load runs extends a list that load replaces: it is not stored
+    const takes = !(next && m.loading)
+    if (takes) patch(commit, { loading: true, req: ticket })
+    if (cursor) Object.assign(cursor, { asked: ticket, loading: true })
     const reply: ApiReply = await dispatch('FETCH', request({
       url: m.options.url,
       method: m.options.method ?? 'GET',
@@ -184,14 +232,20 @@ function modelActions(key: string): ActionTree<any, any> {
       silence: payload.silence,
       headers: payload.headers,
     }))
+    const current = takes && model(state).req === ticket
+    const mine = cursor?.asked === ticket
+    if (mine) cursor!.loading = false
     if (!isOk(reply)) {
-      patch(commit, { loading: false })
+      if (current) patch(commit, { loading: false })
       return reply
     }
+    if (!current && !mine) return reply
     const rows = rowsOf(reply)
-    const list = next ? [...model(state).list, ...rows] : rows
+    const base = !next ? [] : theirs ? own!.list : model(state).list
+    const list = [...base, ...rows]
     const flags = pagingOf(reply, { page, size }, rows.length, list.length)
-    patch(commit, { loading: false, init: true, list, query, ...flags })
+    if (current) patch(commit, { loading: false, init: true, list, query, ...flags })
+    if (mine) Object.assign(cursor!, { held: current ? ticket : -ticket, init: true, list, query: { ...query }, ...flags })
     return reply
   }
 

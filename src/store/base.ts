@@ -106,6 +106,8 @@ export default ModelStore({
       Cache('token', null)
       if (state.sign.relogin) return true
       if (topRoute() === LOGIN_PAGE) return true
+      // set before anything is awaited, so that a second re-login in the same tick stops above
+      commit('SIGN_RELOGIN', true)
       await dispatch('CLEAN_ALL_STORE')
       commit('RELOGIN', { login, toast })
       commit('CLEAN_BLOCK')
@@ -116,7 +118,8 @@ export default ModelStore({
         if (module === 'base' || !IsRecord(moduleState)) continue
         for (const key of modelKeys(moduleState)) {
           if (KEPT_MODELS.includes(`${module}/${key}`)) continue
-          if (moduleState[key].init) commit(`${module}/MODEL_RESET`, key, { root: true })
+          // a model still on its first load is reset too, so that its answer is dropped
+          if (moduleState[key].init || moduleState[key].loading) commit(`${module}/MODEL_RESET`, key, { root: true })
         }
       }
     },
@@ -156,6 +159,9 @@ export default ModelStore({
         // the saved copy has no token: the user record takes it from "token"
         if (name === 'user' && !live.accessToken) live.accessToken = token
       }
+    },
+    SIGN_RELOGIN(state: BaseState, on: boolean) {
+      state.sign.relogin = on
     },
     /** the timed steps of a forced re-login */
     RELOGIN(state: BaseState, { login, toast }: { login: boolean; toast: string | false }) {

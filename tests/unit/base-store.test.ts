@@ -281,6 +281,21 @@ describe('RELOGIN', () => {
     expect(store.state.mine.address.list).toHaveLength(1)
   })
 
+  it('two re-logins in one tick open sign-in once; a list still on its first load does not refill after it', async () => {
+    vi.useFakeTimers()
+    const f = useFake()
+    const store = storeWithModels()
+    f.http.hold()
+    const loading = store.dispatch('mine/GET_ADDRESS', { params: { size: 10 } })
+    await Promise.all([store.dispatch('base/RELOGIN'), store.dispatch('base/RELOGIN')])
+    f.http.pending()[0].respond(200, { code: 0, result: [{ id: 1 }], count: 1 })
+    await loading
+    vi.advanceTimersByTime(2000)
+    expect(nav.open).toHaveBeenCalledTimes(1)
+    expect(f.toasts()).toEqual(['授权失效，请重新登陆'])
+    expect(store.state.mine.address).toMatchObject({ list: [], init: false, loading: false })
+  })
+
   it('sign-out form {login: true, toast: false} opens sign-in without a toast; {login: false} opens nothing', async () => {
     vi.useFakeTimers()
     const f = useFake()

@@ -183,6 +183,91 @@ describe('LoadMore', () => {
   })
 })
 
+describe('pages sharing a model, and the hand-over to the list shell', () => {
+  /** a second page on the same store, unmounted with the first */
+  function another(data: Record<string, unknown>) {
+    const first = wrapper
+    const vm = page(data)
+    const second = wrapper
+    wrapper = { unmount: () => { second?.unmount(); first?.unmount() } } as any
+    return vm
+  }
+  /** 25 rows per filter value: ids carry the filter (categoryId 2 -> 201...) */
+  function shopServer() {
+    return server((s) => {
+      const p = Number(s.query.page) || 1
+      const base = (Number(s.query.categoryId) || 9) * 100 + (p - 1) * 10
+      const n = Math.max(0, Math.min(10, 25 - (p - 1) * 10))
+      return { code: 0, result: Array.from({ length: n }, (_, i) => ({ id: base + i + 1 })), count: 25, page: p, size: 10 }
+    })
+  }
+
+  it("a page's next page continues its own query and rows after another page used the model", async () => {
+    const sent = shopServer()
+    const shop = page({ store: 'freshMine/spu', Filter: { size: 10, categoryId: 2 } })
+    await shop.MakeFilter()
+    const search = another({ store: 'freshMine/spu', Filter: { size: 10, spuName: '叶菜' } })
+    await search.MakeFilter()
+    await search.LoadMore()
+    const reply = await shop.LoadMore()
+    expect(sent.at(-1)!.query).toEqual({ size: '10', categoryId: '2', page: '2' })
+    expect(reply.result[0].id).toBe(211)
+    expect(shop.PageRows().map((r: any) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => 201 + i))
+    // the search page still holds its own rows, and a next page of it continues them
+    expect(search.PageRows()).toHaveLength(20)
+    await search.LoadMore()
+    expect(sent.at(-1)!.query).toMatchObject({ spuName: '叶菜', page: '3' })
+    expect(search.PageRows()).toHaveLength(25)
+  })
+
+  it("another page's short list does not refuse this page's next page", async () => {
+    const sent = server((s) => ({ code: 0, result: s.query.spuName ? [{ id: 1 }] : Array.from({ length: 10 }, (_, i) => ({ id: i })), count: s.query.spuName ? 1 : 30 }))
+    const shop = page({ store: 'freshMine/spu', Filter: { size: 10 } })
+    await shop.MakeFilter()
+    const search = another({ store: 'freshMine/spu', Filter: { size: 10, spuName: 'x' } })
+    await search.MakeFilter()
+    expect(search.Main.more).toBe(false)
+    await expect(shop.LoadMore()).resolves.not.toBeNull()
+    expect(sent).toHaveLength(3)
+  })
+
+  it.each([
+    ['a refused next page (the list held all rows)', 10, { len: 0, size: 10, type: 'up' }],
+    ['an empty next page', 11, { len: 0, size: 10, type: 'up' }],
+    ['a full next page', 30, { len: 10, size: 10, type: 'up' }],
+  ])('MoreList hands over %s', async (_name, count, handed) => {
+    server((s) => {
+      const p = Number(s.query.page)
+      // the empty case: the server counts one more row than it gives
+      const rows = p === 1 ? 10 : count === 11 ? 0 : 10
+      return { code: 0, result: Array.from({ length: rows }, (_, i) => ({ id: (p - 1) * 10 + i })), count }
+    })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const vm = page({ store: 'mine/address', Filter: { size: 10 }, MainObj: {} })
+    await vm.ReloadList()
+    expect(vm.MainObj).toEqual({ len: 10, size: 10, type: 'down', sign: 1 })
+    await vm.MoreList()
+    expect(vm.MainObj).toEqual({ ...handed, sign: 2 })
+  })
+
+  it('a reload replaced by a newer one hands over only the newer rows', async () => {
+    const f = useFake()
+    f.http.hold()
+    const vm = page({ store: 'freshMine/order', Filter: { size: 10, status: '' }, MainObj: {} })
+    const first = vm.ReloadList()
+    vm.Filter.status = '1'
+    const second = vm.ReloadList()
+    const [older, newer] = f.http.pending()
+    newer.respond(200, { code: 0, result: [{ id: 1 }], count: 1 })
+    await second
+    older.respond(200, { code: 0, result: Array.from({ length: 10 }, (_, i) => ({ id: i + 10 })), count: 30 })
+    await first
+    expect(vm.MainObj).toEqual({ len: 1, size: 10, type: 'down', sign: 1 })
+    expect(vm.Main.list).toEqual([{ id: 1 }])
+    expect(vm.Main.query.status).toBe('1')
+  })
+})
+
 describe('writing', () => {
   it.each([
     ['with an id sends a PUT of the whole copy', { id: 7, name: 'a' }, { method: 'PUT', path: 'user-center/user/address/7' }],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { useFake } from '../support/fakePlatform'
-import ModelStore, { NO_ANSWER, actionName } from '@/model/ModelStore'
+import ModelStore, { NO_ANSWER, actionName, newCursor } from '@/model/ModelStore'
 import config from '@/plugins/config'
 
 vi.mock('@/runtime', () => ({ getCurrentPages: () => [], runtime: () => ({}) }))
@@ -199,5 +199,103 @@ describe('mutations', () => {
     expect(store.state.shop.couponRecordOrder).toMatchObject({ list: [], init: false, more: false, settleStatus: '1', page: 0 })
     await store.dispatch('shop/MORE_COUPONRECORDORDER', {})
     expect(urls().pop()).toContain('page=1&')
+  })
+})
+
+describe('answers that race', () => {
+  /** the held requests, by what they asked: "s1p1" = status 1, page 1 */
+  function held() {
+    const f = useFake()
+    f.http.hold()
+    const find = (tag: string) => {
+      const p = f.http.pending().find((r) => {
+        const q = new URLSearchParams(String(r.args.url).split('?')[1])
+        return 's' + (q.get('status') ?? '') + 'p' + q.get('page') === tag
+      })
+      if (!p) throw new Error('no request ' + tag)
+      return p
+    }
+    return (tag: string, count = 25) => {
+      const q = new URLSearchParams(String(find(tag).args.url).split('?')[1])
+      const page = Number(q.get('page'))
+      const base = Number(q.get('status')) * 100 + (page - 1) * 10
+      find(tag).respond(200, { code: 0, result: Array.from({ length: 10 }, (_, i) => ({ id: base + i + 1 })), count, page, size: 10 })
+    }
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+  const ids = (store: any) => store.state.shop.address.list.map((r: any) => r.id)
+  const get = (store: any, status: number) => store.dispatch('shop/GET_ADDRESS', { params: { size: 10, status } })
+
+  // each step: "get N" asks page 1 of status N, "more" the next page, "reset" empties the
+  // model, "answer TAG" answers that request; then what the model holds
+  it.each([
+    ['a late answer of an older filter is dropped', ['get 1', 'get 2', 'answer s2p1', 'answer s1p1'], [201, 210], 2],
+    ['the newest answer wins in either order', ['get 1', 'get 2', 'answer s1p1', 'answer s2p1'], [201, 210], 2],
+    ['a reset clears a load still running', ['get 1', 'reset', 'answer s1p1'], [], undefined],
+    ['a next page that slipped in before a reload is dropped', ['get 1', 'answer s1p1', 'more', 'get 1', 'answer s1p2', 'answer s1p1'], [101, 110], 1],
+    ['a next page asked during a reload is not stored', ['get 1', 'answer s1p1', 'get 2', 'more', 'answer s1p2', 'answer s2p1'], [201, 210], 2],
+  ])('%s', async (_name, steps, range, status) => {
+    const answer = held()
+    const { store } = make()
+    const replies: Promise<any>[] = []
+    for (const step of steps) {
+      const [verb, arg] = step.split(' ')
+      if (verb === 'get') replies.push(get(store, Number(arg)))
+      if (verb === 'more') replies.push(store.dispatch('shop/MORE_ADDRESS', {}))
+      if (verb === 'reset') store.commit('shop/MODEL_RESET', 'address')
+      if (verb === 'answer') {
+        answer(arg)
+        await flush()
+      }
+    }
+    const all = await Promise.all(replies)
+    const m = store.state.shop.address
+    const [from, to] = range
+    expect(ids(store)).toEqual(from ? Array.from({ length: to - from + 1 }, (_, i) => from + i) : [])
+    expect(m.loading).toBe(false)
+    expect(m.query.status).toBe(status)
+    // every call resolved with its own answer
+    for (const reply of all) expect(reply.code).toBe(0)
+  })
+
+  it('loading ends with the request that started it, not with an older one', async () => {
+    const answer = held()
+    const { store } = make()
+    const done = [get(store, 1), get(store, 2)]
+    answer('s1p1')
+    await flush()
+    expect(store.state.shop.address.loading).toBe(true)
+    expect(store.state.shop.address.list).toEqual([])
+    answer('s2p1')
+    await Promise.all(done)
+    expect(store.state.shop.address.loading).toBe(false)
+  })
+
+  it('a caller with its own cursor continues its own list after another caller used the model', async () => {
+    pagedServer(25)
+    const { store } = make()
+    const mine = newCursor()
+    await store.dispatch('shop/GET_ADDRESS', { params: { size: 10, categoryId: 2 }, cursor: mine })
+    // another page asks the same model for something else
+    await store.dispatch('shop/GET_ADDRESS', { params: { size: 10, spuName: '叶菜' } })
+    await store.dispatch('shop/MORE_ADDRESS', { params: { size: 10, spuName: '叶菜' } })
+    const reply = await store.dispatch('shop/MORE_ADDRESS', { params: { size: 10, categoryId: 2 }, cursor: mine })
+    expect(urls().pop()).toBe(B + 'user-center/address?size=10&categoryId=2&page=2&')
+    expect(reply.result.map((r: any) => r.id)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20])
+    expect(mine.list.map((r: any) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    // the model follows the newest request: that page's own list
+    expect(ids(store)).toEqual(mine.list.map((r: any) => r.id))
+    expect(store.state.shop.address.query).toEqual({ size: 10, categoryId: 2 })
+  })
+
+  it('with the model still its own, a next page extends the model rows (local removals stay removed)', async () => {
+    pagedServer(25)
+    const { store } = make()
+    const mine = newCursor()
+    await store.dispatch('shop/GET_ADDRESS', { params: { size: 10 }, cursor: mine })
+    store.commit('shop/MODEL_REMOVE', { base: 'address', id: 3 })
+    await store.dispatch('shop/MORE_ADDRESS', { cursor: mine })
+    expect(ids(store)).toHaveLength(19)
+    expect(ids(store)).not.toContain(3)
   })
 })

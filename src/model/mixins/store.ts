@@ -10,9 +10,14 @@
 // The binding is the component option `model` when set, else the page's `store` (a path such
 // as "mine/address" or a record { path, auth }). A page may let the route query `store` pick
 // its model, but only among the paths it lists in its option `storeChoices`.
+//
+// Each page keeps its own paging record per model (its query, last page and rows), so that its
+// next page continues its own list when other pages share the model. List pages hand their
+// loads to the list shell with ReloadList / MoreList, which drop a hand-over that a newer load
+// of the same page has replaced.
 import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
-import { actionName, type ApiReply, type ModelState } from '@/model/ModelStore'
+import { actionName, isOk, newCursor, type ApiReply, type ListCursor, type ModelState } from '@/model/ModelStore'
 import { IsRecord, Origin } from '@/utils/helper'
 
 export interface StoreBinding { path: string; auth?: string }
@@ -90,6 +95,23 @@ interface SavingVm {
   Suc(message?: string): void
 }
 
+/** each page's own paging records, by model path ("module/model") */
+const cursors = new WeakMap<object, Map<string, ListCursor>>()
+
+function cursorOf(vm: object, r: ResolvedModel): ListCursor {
+  let own = cursors.get(vm)
+  if (!own) cursors.set(vm, (own = new Map()))
+  const key = r.module + '/' + r.model
+  let cursor = own.get(key)
+  if (!cursor) own.set(key, (cursor = newCursor()))
+  return cursor
+}
+
+/** rows a call brought, 0 for a failed or missing answer */
+export function rowsOf(reply: ApiReply | null | undefined): number {
+  return reply && isOk(reply) && Array.isArray(reply.result) ? reply.result.length : 0
+}
+
 function storeOf(vm: object): Store<any> {
   return (vm as unknown as { $store: Store<any> }).$store
 }
@@ -154,7 +176,9 @@ export default defineComponent({
       // Get(path, filter, options)
       if (typeof page === 'string') return this.Get(1, page, path as Record<string, any> | undefined, filter ?? {})
       const params = { ...Origin(filter ?? this.Filter), page: page || 1 }
-      return this.Dp(this.ModelFormat(path as string | undefined, 'get'), { ...options, params })
+      const r = this.ModelFormat(path as string | undefined, 'get')
+      const list = options.id === undefined && r.model
+      return this.Dp(r, list ? { ...options, params, cursor: cursorOf(this, r) } : { ...options, params })
     },
     /** the model's rows when it has loaded already, else the reply's result (null on err) */
     async GetInit(path?: string, params: Record<string, any> = {}, options: Record<string, any> = {}): Promise<any> {
@@ -170,19 +194,56 @@ export default defineComponent({
       if (Array.isArray(reply.result)) return reply.result.length ? reply.result[0] : null
       return reply.result
     },
-    /** the next page, when the model has loaded, is idle, has more rows and is not empty */
+    /**
+     * the next page, when the model has loaded, is idle, has more rows and is not empty; a page
+     * that has loaded the model itself is judged by, and continues, its own list
+     */
     async LoadMore(path?: string, filter?: Record<string, any>): Promise<ApiReply | null> {
       const r = this.ModelFormat(path, 'more')
       const m = r.main
-      const init = !!m.init
-      const idle = !m.loading
-      const more = !!m.more
-      const filled = !m.empty
+      const cursor = r.model ? cursorOf(this, r) : undefined
+      const own = cursor?.init ? cursor : undefined
+      // a reset model (a forced re-login) has no list to continue, whatever this page held
+      const init = !!m.init && (!cursor?.asked || !!own)
+      const idle = !m.loading && !cursor?.loading
+      const more = !!(own ?? m).more
+      const filled = !(own ?? m).empty
       if (!(init && idle && more && filled)) {
         console.log('无法加载更多 - init:' + init + ' loading:' + idle + ' more:' + more + ' empty:' + filled)
         return null
       }
-      return this.Dp(r, { params: Origin(filter ?? this.Filter) })
+      return this.Dp(r, { params: Origin(filter ?? this.Filter), cursor })
+    },
+    /** the rows this page has loaded of the model: its own query and pages, not another page's */
+    PageRows(path?: string): any[] {
+      const r = this.ModelFormat(path)
+      const cursor = r.model ? cursorOf(this, r) : undefined
+      return cursor?.init ? [...cursor.list] : [...((r.main as ModelState).list ?? [])]
+    },
+    /** hands the list shell the outcome of a load: the rows of this reply (0 for none or a refusal), or a count */
+    HandMain(type: 'down' | 'up', reply: ApiReply | number | null, holder = 'MainObj', extra: Record<string, unknown> = {}): void {
+      const data = this.$data as Record<string, any>
+      const last = IsRecord(data[holder]) ? Number(data[holder].sign) || 0 : 0
+      const len = typeof reply === 'number' ? reply : rowsOf(reply)
+      data[holder] = { len, size: Number(this.Filter?.size) || 10, type, sign: last + 1, ...extra }
+    },
+    /** MakeFilter, then the hand-over, unless a newer load of this page has replaced this one */
+    async ReloadList(path?: string, filter?: Record<string, any>, options: { clean?: boolean; loading?: boolean } = { loading: true }, holder = 'MainObj'): Promise<ApiReply> {
+      const cursor = cursorOf(this, this.ModelFormat(path))
+      const asking = this.MakeFilter(path, filter, options)
+      const asked = cursor.asked
+      const reply = await asking
+      if (cursor.asked === asked) this.HandMain('down', reply, holder)
+      return reply
+    },
+    /** LoadMore, then the hand-over; a refused next page ends the load-more state too */
+    async MoreList(path?: string, filter?: Record<string, any>, holder = 'MainObj'): Promise<ApiReply | null> {
+      const cursor = cursorOf(this, this.ModelFormat(path))
+      const asking = this.LoadMore(path, filter)
+      const asked = cursor.asked
+      const reply = await asking
+      if (!reply || cursor.asked === asked) this.HandMain('up', reply, holder)
+      return reply
     },
     Action(verb = 'POST', path?: string, payload?: unknown): Promise<any> {
       return this.Dp(this.ModelFormat(path, verb), payload)

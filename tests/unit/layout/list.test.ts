@@ -62,7 +62,7 @@ describe('hand-over of MainObj', () => {
     { name: 'a page size of 5', main: { len: 5, size: 5 }, finished: false, noMoreText: '', empty: false },
     { name: 'len as text', main: { len: '3', size: '10' }, finished: true, noMoreText: '没有更多了', empty: false },
     { name: 'noMore hides the footer of a short page', main: { len: 3, size: 10, noMore: true }, finished: true, noMoreText: '', empty: false },
-    { name: 'noMore on a full page keeps paging open', main: { len: 10, size: 10, noMore: 'Y' }, finished: false, noMoreText: '', empty: false },
+    { name: 'noMore on a full page ends paging, footer hidden', main: { len: 10, size: 10, noMore: 'Y' }, finished: true, noMoreText: '', empty: false },
   ])('down: $name', async ({ name: _name, main, ...expected }) => {
     const w = mountList()
     await hand(w, { ...main, type: 'down' } as MainObj)

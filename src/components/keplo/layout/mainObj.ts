@@ -40,7 +40,12 @@ export function applyMainObj(list: ScrollInstance, main: MainObj | null | undefi
       list.lockUpScroll(true)
       list.showNoMore()
     }
-    if (isSet(main.noMore)) list.endUpScroll(false)
+    // a list that came whole: load-more ends and its footer stays hidden
+    if (isSet(main.noMore)) {
+      list.endUpScroll(false)
+      list.lockUpScroll(true)
+      list.hideUpScroll()
+    }
   } else if (main.type === 'up') {
     list.endUpScroll(len < size)
   }

@@ -111,13 +111,10 @@ describe('start and categories', () => {
     // the fruit rows never show, not even under their own category later, and the meat rows stay
     expect(app.top().tabs[1].list).toBeUndefined()
     expect(rows()).toEqual(['五花肉'])
-    // the shared model held the fruit rows for a moment, so the chosen category is read again
-    const again = fake.http.pending()
-    expect(again).toHaveLength(1)
-    expect(again[0].args.url).toContain('categoryId=13')
-    again[0].respond(200, ok(GOODS[13], { count: 1 }))
-    await flush()
-    expect(rows()).toEqual(['五花肉'])
+    // the model never takes the late rows, so nothing has to be read again
+    expect(fake.http.pending()).toHaveLength(0)
+    expect(app.top().Main.list.map((g: { spuName: string }) => g.spuName)).toEqual(['五花肉'])
+    expect(app.top().Main.query.categoryId).toBe(13)
   })
 
   it('the system back key with the cart pop-up open only closes the pop-up', async () => {
