@@ -79,6 +79,8 @@ const TOAST_MS = 1500
 const FAILED = '请求失败'
 
 let requestNo = 0
+/** requests running with the loading overlay */
+let overlays = 0
 let reloginHandler: (() => unknown) | null = null
 
 /**
@@ -271,10 +273,13 @@ export default function ajax<T = any>(options: RequestOptions = {}): Promise<Aja
     })
   }
 
-  const overlay = Boolean(o.loading)
-  if (overlay) platform().ui.showLoading({ title: typeof o.loading === 'string' ? o.loading : '', mask: true })
+  // one masked overlay for every request that asked for it, until the last of them has ended
+  let overlay = Boolean(o.loading)
+  if (overlay && overlays++ === 0) platform().ui.showLoading({ title: typeof o.loading === 'string' ? o.loading : '', mask: true })
   const hide = () => {
-    if (overlay) platform().ui.hideLoading()
+    if (!overlay) return
+    overlay = false
+    if (--overlays === 0) platform().ui.hideLoading()
   }
 
   const answer: Promise<HttpResponse> = aborted

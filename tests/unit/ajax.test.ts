@@ -109,6 +109,30 @@ describe('headers, number, overlay', () => {
     expect(f.callsOf('ui.hideLoading')).toHaveLength(1)
   })
 
+  it('the overlay stays until every request that asked for it has ended; a toast of one shows beside it', async () => {
+    const f = useFake()
+    f.http.hold()
+    const first = ajax({ url: 'submit', loading: true })
+    const second = ajax({ url: 'other', loading: true })
+    const quiet = ajax({ url: 'quiet' })
+    const [a, b, c] = f.http.pending()
+    a.respond(500, { msg: 'x:库存不足' })
+    await first
+    c.respond(200, { code: 0 })
+    await quiet
+    expect(f.toasts()).toEqual(['库存不足'])
+    expect(f.callsOf('ui.showLoading')).toHaveLength(1)
+    expect(f.callsOf('ui.hideLoading')).toHaveLength(0)
+    b.fail()
+    await expect(second).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
+    expect(f.callsOf('ui.hideLoading')).toHaveLength(1)
+    // a later request opens it again
+    f.http.release()
+    await ajax({ url: 'again', loading: true })
+    expect(f.callsOf('ui.showLoading')).toHaveLength(2)
+    expect(f.callsOf('ui.hideLoading')).toHaveLength(2)
+  })
+
   it('no answer: hides the overlay, rejects with errMsg and config, shows nothing', async () => {
     const f = useFake()
     f.script('http.request', { fail: 'request:fail timeout' })

@@ -1,4 +1,4 @@
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ModalAnswer, UiApi } from '../types'
@@ -9,35 +9,37 @@ const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'l
 const toastPosition = { center: 'middle', top: 'top', bottom: 'bottom' } as const
 
 export function createUi(): UiApi {
-  // Vant keeps one toast at a time; remember what it shows so that hiding the loading
-  // overlay does not wipe a message that replaced it, and the other way round
-  let showing: 'toast' | 'loading' | null = null
+  // The loading overlay and a message are two toasts of their own: a message shows beside a
+  // running overlay and neither one's end closes the other. One message at a time.
+  allowMultipleToast(true)
+  let message: ToastWrapperInstance | null = null
+  let loading: ToastWrapperInstance | null = null
   const tabBar = createEmitter<boolean>()
 
   return {
     showToast(o) {
-      showing = 'toast'
-      showToast({
+      message?.close()
+      const shown = showToast({
         message: o.title ?? '',
         type: toastType[o.icon ?? 'none'] ?? 'text',
         duration: o.duration ?? 1500,
         position: toastPosition[o.position ?? 'center'] ?? 'middle',
         forbidClick: !!o.mask,
-        onClose: () => { if (showing === 'toast') showing = null },
+        onClose: () => { if (message === shown) message = null },
       })
+      message = shown
     },
     hideToast() {
-      if (showing === 'toast') closeToast()
+      message?.close()
+      message = null
     },
     showLoading(o) {
-      showing = 'loading'
-      showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
+      loading?.close()
+      loading = showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
     },
     hideLoading() {
-      if (showing === 'loading') {
-        showing = null
-        closeToast()
-      }
+      loading?.close()
+      loading = null
     },
     showModal(o): Promise<ModalAnswer> {
       return showDialog({
