@@ -19,3 +19,12 @@ export function byText(root: HTMLElement, text: string): HTMLElement {
 export function tap(el: Element): void {
   el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
 }
+
+/** pastes into an input: the whole text arrives in one input event of the paste kind */
+export async function paste(input: Element | null | undefined, value: string): Promise<void> {
+  if (!input) throw new Error('no such input')
+  const el = input as HTMLInputElement
+  el.value = value
+  el.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste' }))
+  await Promise.resolve()
+}

@@ -3,6 +3,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { isOk, type ApiReply } from '@/plugins/ajax'
 import type { Block } from '@/store/block'
+import type { SubmitGuard } from '@/utils/submit-guard'
 
 export { isOk } from '@/plugins/ajax'
 
@@ -10,9 +11,11 @@ export const HOME_PAUSE_MS = 1000
 
 /**
  * Every way in ends alike: with a token in hand the page caches it and fetches the user
- * record, then the text shows and the home tab opens 1000 ms later.
+ * record, then the text shows and the home tab opens 1000 ms later. The page's submit guard
+ * holds through that pause, so a second tap sends nothing; leaving the page releases it.
  */
 export function enterApp(vm: ComponentPublicInstance, text: string, token?: unknown, userQuery: Record<string, unknown> = {}): void {
+  ;(vm as { guard?: SubmitGuard }).guard?.hold()
   if (token !== undefined) {
     vm.Cache('token', typeof token === 'string' ? token : String(token ?? ''))
     void vm.Dp('base/BASE_USER', userQuery)

@@ -3,7 +3,7 @@ import { Cache } from '@/utils/helper'
 import { installFake, useFake } from '../../../support/fakePlatform'
 import { appsPerTest } from '../../../support/app'
 import { sentTo, serve } from '../../../support/backEnd'
-import { byText, tap, type } from '../../../support/dom'
+import { byText, paste, tap, type } from '../../../support/dom'
 import { inputs, startPages, type PageApp } from './harness'
 
 const USER = { id: 7, mobile: '13800000001', nickName: '小青' }
@@ -156,6 +156,75 @@ describe('sign-in', () => {
     expect(useFake().toasts()).not.toContain('已提交,请稍后再试')
     expect(useFake().http.pending()).toHaveLength(1)
     expect(sent).toHaveLength(0)
+  })
+})
+
+describe('races and pasted input', () => {
+  it('a second tap during the pause after a success sends nothing more', async () => {
+    const sent = serve({ 'user-center/user/login': SIGNED_IN, 'user-center/user/info': { code: 0, result: USER } })
+    const el = await openLogin()
+    await type(inputs(el)[0], '13800000001')
+    await type(inputs(el)[1], '123456')
+    tap(byText(el, '登录'))
+    await flush()
+    await vi.advanceTimersByTimeAsync(500)
+    tap(byText(el, '登录'))
+    await flush()
+    // past the 3000 ms of the guard too: the page is being left
+    await vi.advanceTimersByTimeAsync(400)
+    expect(sentTo(sent, 'user-center/user/login')).toHaveLength(1)
+    expect(useFake().toasts()).toEqual(['登录成功', '已提交,请稍后再试'])
+    await vi.advanceTimersByTimeAsync(100)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/home/index'])
+  })
+
+  it('switching the way keeps the running count-down: no second code request', async () => {
+    const sent = serve({ 'content-center/sms/code': { code: 0 } })
+    const el = await openLogin()
+    await type(inputs(el)[0], '13800000001')
+    const button = () => el.querySelector('.sms-code-button') as HTMLElement
+    tap(button())
+    await vi.advanceTimersByTimeAsync(5000)
+    tap(byText(el, '密码登录'))
+    await flush()
+    tap(byText(el, '验证码登录'))
+    await flush()
+    expect(button().textContent).toBe('重新获取（115）')
+    tap(button())
+    await flush()
+    expect(sentTo(sent, 'content-center/sms/code')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a 12-digit number', 0, '138000000012', '手机号码格式不正确'],
+    ['a 7-character code', 1, '1234567', '验证码有误'],
+  ])('%s pasted whole gets its rule\'s toast, nothing cut and sent', async (_name, at, text, toast) => {
+    const sent = serve({})
+    const el = await openLogin()
+    await type(inputs(el)[0], '13800000001')
+    await paste(inputs(el)[at], text)
+    await flush()
+    expect(inputs(el)[at].value).toBe(text)
+    // a browser cuts a pasted text at maxlength: the field leaves that to the rule
+    expect(inputs(el)[at].hasAttribute('maxlength')).toBe(false)
+    tap(byText(el, '登录'))
+    await flush()
+    expect(useFake().toasts()).toEqual([toast])
+    expect(sentTo(sent, 'user-center/user/login')).toHaveLength(0)
+  })
+
+  it('typing stops at the field length', async () => {
+    const el = await openLogin()
+    await type(inputs(el)[0], '13800000001')
+    const phone = inputs(el)[0]
+    phone.value = '138000000012'
+    phone.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: '2' }))
+    await flush()
+    expect(phone.value).toBe('13800000001')
+    tap(byText(el, '登录'))
+    await flush()
+    expect(useFake().toasts()).toEqual(['请输入验证码'])
   })
 })
 

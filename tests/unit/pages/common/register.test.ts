@@ -4,7 +4,7 @@ import config from '@/plugins/config'
 import { useFake } from '../../../support/fakePlatform'
 import { appsPerTest } from '../../../support/app'
 import { type Reply, sentTo, serve } from '../../../support/backEnd'
-import { byText, tap, type } from '../../../support/dom'
+import { byText, paste, tap, type } from '../../../support/dom'
 import { inputs, startPages, type PageApp } from './harness'
 
 const USER = { code: 0, result: { id: 9, mobile: '13900000001' } }
@@ -102,6 +102,31 @@ describe('plain registration', () => {
     tap(byText(el, '下一步'))
     await flush()
     expect(useFake().http.pending()).toHaveLength(2)
+  })
+
+  it('a second tap during the pause after "注册成功" sends no second registration', async () => {
+    const { el, sent } = await openRegister('', { [CHECK]: { code: 0, result: { isReg: 'N' } }, [REGISTER]: [{ code: 0, msg: '注册成功', result: { accessToken: 'tok-r' } }, { code: 1, msg: '该手机号已注册' }] })
+    await fill(el)
+    tap(byText(el, '下一步'))
+    await flush()
+    await vi.advanceTimersByTimeAsync(300)
+    tap(byText(el, '下一步'))
+    await flush()
+    expect(sentTo(sent, REGISTER)).toHaveLength(1)
+    expect(useFake().toasts()).toEqual(['注册成功', '已提交'])
+    await vi.advanceTimersByTimeAsync(700)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/home/index'])
+  })
+
+  it('a pasted 12-digit number is judged whole', async () => {
+    const { el, sent } = await openRegister('', { [CHECK]: { code: 0, result: { isReg: 'N' } } })
+    await fill(el)
+    await paste(inputs(el)[0], '139000000012')
+    tap(byText(el, '下一步'))
+    await flush()
+    expect(useFake().toasts()).toEqual(['手机号码格式不正确'])
+    expect(sentTo(sent, REGISTER)).toHaveLength(0)
   })
 
   it('opens the agreements in the web view', async () => {

@@ -42,6 +42,14 @@ describe('goods detail', () => {
   })
 
   // the sanitising itself is checked in Chromium (tests/e2e/fresh-shop.spec.ts): happy-dom's DOM lets DOMPurify pass scripts
+  it('a signed-out "加入购物车" opens the sign-in page instead of the specification sheet', async () => {
+    const sent = await openDetail(null, GOODS)
+    ;(app.el().querySelector('.add') as HTMLElement).click()
+    await flush()
+    expect(app.routes().at(-1)).toBe('pages/common/login')
+    expect(sentTo(sent, 'content-center/fresh/cart')).toHaveLength(0)
+  })
+
   it('shows the description and its pictures at the public storage address', async () => {
     await openDetail(SHOPPER, GOODS)
     expect(app.el().querySelector('.rich')!.textContent).toContain('好吃')

@@ -78,6 +78,31 @@ describe('goPay checks, in order', () => {
     expect(app.routes().at(-1)).toBe(CHECKOUT)
   })
 
+  it('one tap makes one order: the guard holds until the redirect to the cashier has completed', async () => {
+    const made = { orderNo: 'F9', time: 1800, payAmount: 12.5 }
+    const sent = serve({ 'content-center/fresh/order': ok(made) })
+    await openPayBar(ORDER, 1)
+    void footer().goPay()
+    // tap again at every step between the answer and the page leaving
+    for (let i = 0; i < 30 && app.routes().at(-1) === CHECKOUT; i++) {
+      await Promise.resolve()
+      if (app.routes().at(-1) === CHECKOUT) void footer().goPay()
+    }
+    await flush()
+    expect(app.routes().at(-1)).toBe('pages/common/payment')
+    expect(sentTo(sent, 'content-center/fresh/order')).toHaveLength(1)
+  })
+
+  it('a redirect that fails frees the button again', async () => {
+    serve({ 'content-center/fresh/order': ok({ orderNo: 'F9', payAmount: 1 }) })
+    await openPayBar(ORDER, 1)
+    const bar = footer()
+    const rd = vi.spyOn(bar, 'Rd').mockResolvedValue({ err: 400 } as never)
+    await bar.goPay()
+    expect(rd).toHaveBeenCalledTimes(1)
+    expect(bar.subFlag).toBe(true)
+  })
+
   it.each([
     // payAmount, route, query checked
     [12.5, 'pages/common/payment', { type: 'fresh', paymentAmount: '12.5', orderNo: 'F9', time: '1800' }],

@@ -149,6 +149,18 @@ describe('goods row stepper', () => {
     expect(barText()).toBe('已选￥4.5（1件）')
   })
 
+  it('a signed-out "+" opens the sign-in page and sends nothing to the cart', async () => {
+    const sent = backEnd()
+    app = await startFresh(null)
+    await app.open('/pages/fresh/index')
+    await flush()
+    tap(app.el().querySelector('.f-goods-item .van-stepper__plus')!)
+    await flush()
+    expect(app.routes().at(-1)).toBe('pages/common/login')
+    expect(sentTo(sent, 'content-center/fresh/cart')).toHaveLength(0)
+    expect(useFake().callsOf('ui.showModal')).toHaveLength(0)
+  })
+
   it('with several lines of the goods, one step changes only its last line by one', async () => {
     cart = [
       { id: 7, spuId: 1, skuId: 101, quantity: 2, price: 4.5, memberPrice: 3.9 },
