@@ -44,6 +44,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
-    env: { VITE_SIMULATE: '1' },
+    // the stand-in set-up: simulators on, reverse geocoding by the stand-in
+    env: { VITE_SIMULATE: '1', VITE_GEOCODE_URL: '/api/__platform/geocode' },
   },
 })

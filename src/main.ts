@@ -3,7 +3,7 @@ import { List as VanList, PullRefresh as VanPullRefresh } from 'vant'
 import App from './App.vue'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { pages, globalStyle, tabBar } from './pages'
+import { pages, globalStyle, networkTimeout, splash, tabBar } from './pages'
 import { manifest } from './manifest'
 import { createRuntime, loadersByRoute } from './runtime'
 import { createAppStore } from './store'
@@ -19,6 +19,7 @@ import './styles/app.css'
 installPlatform(
   createWebPlatform({
     simulate: import.meta.env.VITE_SIMULATE === '1',
+    networkTimeout,
     appProperties: {
       appid: manifest.appid,
       name: manifest.name,
@@ -32,6 +33,7 @@ const runtime = createRuntime({
   pages,
   globalStyle,
   tabBar,
+  splash,
   loaders: loadersByRoute(import.meta.glob('./pages/**/*.vue')),
   history: true,
 })

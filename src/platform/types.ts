@@ -108,6 +108,21 @@ export interface ChooseVideoOptions { sourceType?: Array<'album' | 'camera'>; ma
 export interface ChooseVideoAnswer { tempFilePath: string; size: number; duration: number; width: number; height: number; name?: string }
 export interface CaptureOptions { camera?: 'front' | 'back'; resolution?: string; format?: 'jpg' | 'png'; width?: number; height?: number }
 export interface ImageInfo { width: number; height: number; path: string }
+/** a long press on a previewed picture offers these items; `index` is the picture's */
+export interface LongPressActions {
+  itemList: string[]
+  itemColor?: string
+  success?(answer: { tapIndex: number; index: number }): void
+  fail?(e: { errMsg: string }): void
+}
+export interface PreviewImageOptions {
+  urls: string[]
+  current?: number | string
+  loop?: boolean
+  /** "default": dots, "number": the position as a number, "none": neither */
+  indicator?: 'default' | 'number' | 'none'
+  longPressActions?: LongPressActions
+}
 /** resolutions are "width*height" texts, formats "jpg" / "png" */
 export interface CameraInfo { supportedImageResolutions: string[]; supportedImageFormats: string[] }
 export interface MediaApi {
@@ -118,7 +133,7 @@ export interface MediaApi {
   getCameraInfo(camera?: 'front' | 'back'): Async<CameraInfo>
   getImageInfo(src: string): Async<ImageInfo>
   /** rejects when there is nothing to show */
-  previewImage(o: { urls: string[]; current?: number | string; loop?: boolean }): Async<void>
+  previewImage(o: PreviewImageOptions): Async<void>
   /** QR and bar codes; resolves with the decoded text */
   scanCode(o?: { onlyFromCamera?: boolean; scanType?: string[] }): Async<{ result: string; scanType?: string }>
   /** a refusal for want of the album right rejects with an errMsg ending in "auth deny" */

@@ -1,7 +1,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
 import { installHookMerging, callHook } from './lifecycle'
-import { createRegistry, type PageLoader, type RouteConfig, type RouteWindow, type TabBarLook } from './registry'
+import { createRegistry, type PageLoader, type SplashLook, type RouteConfig, type RouteWindow, type TabBarLook } from './registry'
 import { PageStack, type NavResult, type OpenOptions, type PageEntry } from './stack'
 import { parseUrl } from './query'
 import RuntimeView from './RuntimeView.vue'
@@ -28,6 +28,7 @@ export interface RuntimeOptions {
   globalStyle: RouteWindow
   tabBar: TabBarLook
   loaders: Record<string, PageLoader>
+  splash?: SplashLook
   /** mirror the top page in the address bar (off in unit tests) */
   history?: boolean
 }

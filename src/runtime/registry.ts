@@ -26,6 +26,9 @@ export interface TabBarLook {
 
 export type PageLoader = () => Promise<unknown>
 
+/** the launch cover: shown until the first page has rendered, then closed after `delay` ms */
+export interface SplashLook { alwaysShowBeforeRender?: boolean; delay?: number }
+
 export interface Registry {
   routes: string[]
   has(route: string): boolean
@@ -35,6 +38,7 @@ export interface Registry {
   /** resolves with the page component, or null when the route has no built page */
   load(route: string): Promise<Component | null>
   tabBar: TabBarLook
+  splash: Required<SplashLook>
 }
 
 /** Maps "../pages/a/b.vue" glob keys to "pages/a/b" routes. */
@@ -53,6 +57,7 @@ export function createRegistry(opts: {
   globalStyle: RouteWindow
   tabBar: TabBarLook
   loaders: Record<string, PageLoader>
+  splash?: SplashLook
 }): Registry {
   const byRoute = new Map(opts.pages.map((p) => [p.path, p]))
   const tabs = new Set(opts.tabBar.list.map((t) => t.pagePath))
@@ -60,6 +65,7 @@ export function createRegistry(opts: {
   return {
     routes: opts.pages.map((p) => p.path),
     tabBar: opts.tabBar,
+    splash: { alwaysShowBeforeRender: opts.splash?.alwaysShowBeforeRender ?? true, delay: Math.max(0, Number(opts.splash?.delay) || 0) },
     has: (route) => byRoute.has(route),
     isTab: (route) => tabs.has(route),
     window: (route) => ({ ...opts.globalStyle, ...(byRoute.get(route)?.style ?? {}) }),

@@ -9,7 +9,7 @@ export default ModelStore({
     goods: model('content-center/market/goods', 10),
     comment: model('content-center/market/goods-comment', 10),
     /** the MarketCheckoutLine list handed to the checkout */
-    cartData: {},
+    cartData: [],
     /** type, paySign, price and time handed to the cashier */
     payData: {},
     /** title, summary, href, path, query and imageUrl of the goods being shared */

@@ -1,10 +1,20 @@
 // The upload queue shared by the picture and the video widget: the entries, one key and token
 // per position, and one upload at a time that runs on to the next entry when it completes.
 // The widgets add the choosing, the handed-in lists and the drawing.
-import { defineComponent, type PropType } from 'vue'
+import { defineComponent, type ComponentPublicInstance, type PropType } from 'vue'
 import { platform, type Task, type TaskProgress, type UploadResponse } from '@/platform'
+import { getCurrentPages } from '@/runtime'
 import { grantedSet, type UploadToken } from '@/plugins/mixin/uploads'
 import { cssSize } from './size'
+
+/** the page the widget stands on (the page hooks' context), however deep it sits in it */
+function pageOf(vm: Pick<ComponentPublicInstance, '$parent'>): ComponentPublicInstance | null {
+  const pages = getCurrentPages()
+  for (let at = vm.$parent; at; at = at.$parent) {
+    if (pages.some((p) => p.$vm?.$ === at.$)) return at
+  }
+  return vm.$parent
+}
 
 export type EntryStatus = 'waiting' | 'uploading' | 'done' | 'failed'
 
@@ -224,7 +234,7 @@ export default defineComponent({
         setTimeout(() => this.runFrom(position + 1), 1000)
         return
       }
-      if (typeof this.beforeUpload === 'function' && this.beforeUpload.call(this.$parent, position, this.lists) === false) {
+      if (typeof this.beforeUpload === 'function' && this.beforeUpload.call(pageOf(this), position, this.lists) === false) {
         this.settleRetry(entry)
         this.runFrom(position + 1)
         return
@@ -336,7 +346,7 @@ export default defineComponent({
         // false, or a promise that is rejected, keeps the entry; a promise that resolves lets it go
         let keep: boolean
         try {
-          const verdict = this.beforeRemove.call(this.$parent, this.lists.indexOf(entry), this.lists)
+          const verdict = this.beforeRemove.call(pageOf(this), this.lists.indexOf(entry), this.lists)
           if (isThenable(verdict)) {
             await verdict
             keep = false

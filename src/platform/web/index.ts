@@ -4,7 +4,7 @@ import { codec } from './codec'
 import { createDom } from './dom'
 import { readStartQuery } from './env'
 import { createHistory } from './history'
-import { createHttp } from './http'
+import { createHttp, type NetworkTimeouts } from './http'
 import { createLocation } from './location'
 import { createMedia } from './media'
 import { createPermission } from './permission'
@@ -21,6 +21,8 @@ export interface WebPlatformOptions {
   appProperties?: AppProperties
   /** reverse-geocoding address, asked with "?lat=..&lng=.."; reverse geocoding fails without it */
   geocodeUrl?: string
+  /** ms for requests (whole) and uploads and downloads (without progress); 60000 each by default */
+  networkTimeout?: NetworkTimeouts
 }
 
 const DEFAULT_PROPERTIES: AppProperties = { appid: '', name: 'Quilvora', version: '1.2.5', versionCode: 100205 }
@@ -35,7 +37,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     simulate,
     ui: createUi(),
     storage: createStorage(),
-    http: createHttp(),
+    http: createHttp(options.networkTimeout),
     media: createMedia(),
     location: createLocation(sim, geocodeUrl || undefined),
     permission: createPermission(),

@@ -3,6 +3,7 @@ import { captureImage } from './camera'
 import { fileAt, registerFile, releaseFile } from './files'
 import { pickFiles } from './picker'
 import { scanCode } from './scan'
+import { showSheet } from './sheet'
 
 function cameraOnly(sourceType?: Array<'album' | 'camera'>): boolean {
   return !!sourceType && sourceType.length === 1 && sourceType[0] === 'camera'
@@ -77,7 +78,26 @@ export function createMedia(): MediaApi {
       if (!urls.length) throw { errMsg: 'previewImage:fail no image' }
       const start = typeof o.current === 'number' ? o.current : Math.max(0, (o.urls ?? []).indexOf(o.current ?? ''))
       const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-      showImagePreview({ images: urls, startPosition: Math.min(Math.max(start, 0), urls.length - 1), loop: o.loop ?? false, closeOnPopstate: true })
+      const indicator = o.indicator ?? 'default'
+      const actions = o.longPressActions
+      const onLongPress = actions?.itemList?.length
+        ? ({ index }: { index: number }) => {
+          void showSheet({ items: actions.itemList.map((name) => ({ name, color: actions.itemColor })) }).then((tapIndex) => {
+            if (tapIndex < 0) actions.fail?.({ errMsg: 'showActionSheet:fail cancel' })
+            else actions.success?.({ tapIndex, index })
+          })
+        }
+        : undefined
+      showImagePreview({
+        images: urls,
+        startPosition: Math.min(Math.max(start, 0), urls.length - 1),
+        loop: o.loop ?? false,
+        closeOnPopstate: true,
+        showIndicators: indicator === 'default',
+        showIndex: indicator === 'number',
+        // the preview component's own long-press event, passed through by the function call
+        ...(onLongPress ? { onLongPress } : {}),
+      } as Parameters<typeof showImagePreview>[0])
     },
 
     scanCode(o) {

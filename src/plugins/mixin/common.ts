@@ -3,7 +3,7 @@
 // Pages call these as their own methods (this.Go(...), {{ Img(row.cover, 'small') }}).
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import type { Store } from 'vuex'
-import { platform, type AndroidPermissionAnswer, type ModalAnswer } from '@/platform'
+import { platform, type AndroidPermissionAnswer, type LongPressActions, type ModalAnswer } from '@/platform'
 import config from '@/plugins/config'
 import { Big, Cache, CacheClean, IsArray, IsEmpty, Origin, Time } from '@/utils/helper'
 import { goBack, routerPush, HOME_TAB, type NavOptions, type NavigationResult, type QueryRecord, type StackAct } from './navigation'
@@ -15,7 +15,7 @@ export interface PreviewOptions {
   current?: number | string
   indicator?: 'default' | 'number' | 'none'
   loop?: boolean
-  longPressActions?: unknown
+  longPressActions?: LongPressActions
 }
 
 export interface PreviewResult { err: 0 | 400; data: string[] }
@@ -171,7 +171,13 @@ const methods: GlobalHelpers & ThisType<Vm> = {
   async PreviewImage(urls, options = {}) {
     const list = Array.isArray(urls) ? urls : [urls]
     try {
-      await platform().media.previewImage({ urls: list, current: options.current ?? 0, loop: options.loop ?? false })
+      await platform().media.previewImage({
+        urls: list,
+        current: options.current ?? 0,
+        indicator: options.indicator ?? 'default',
+        loop: options.loop ?? false,
+        longPressActions: options.longPressActions,
+      })
       return { err: 0, data: list }
     } catch {
       return { err: 400, data: list }

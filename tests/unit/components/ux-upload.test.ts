@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import UxUpload from '@/components/ux-upload/ux-upload.vue'
 import UxUploadVideo from '@/components/ux-upload/ux-upload-video.vue'
-import { installFake, type FakePlatform } from '../../support/fakePlatform'
-import { mountWith } from '../../support/app'
+import { installFake, useFake, type FakePlatform } from '../../support/fakePlatform'
+import { mountWith, pageLoaders, startPageApp } from '../../support/app'
 import { tokenServer } from './harness'
 
 const pic = (name: string, size = 1000) => ({ path: `blob:fake/${name}#${name}`, size, name })
@@ -337,5 +338,54 @@ describe('ux-upload-video', () => {
   it('draws nothing while disabled', () => {
     const { wrapper } = setup({ disabled: true }, UxUploadVideo)
     expect(wrapper.html()).toBe('<!--v-if-->')
+  })
+})
+
+describe('ux-upload: the page hooks run on the page', () => {
+  it('beforeUpload and beforeRemove get the page as their context, though the widget sits in a form component', async () => {
+    const seen: unknown[] = []
+    const Form = defineComponent({
+      name: 'EvidenceForm',
+      props: { hooks: { type: Object, required: true } },
+      render() {
+        return h(UxUpload, { ref: 'up', scence: 'goods', showTips: false, beforeUpload: this.hooks.beforeUpload, beforeRemove: this.hooks.beforeRemove })
+      },
+    })
+    // plain functions, not methods: nothing but the widget's call gives them their context
+    const Page = defineComponent({
+      name: 'EvidencePage',
+      data: () => ({
+        finish: true,
+        hooks: {
+          beforeUpload(this: any) {
+            seen.push(this)
+            this.finish = false
+          },
+          beforeRemove(this: any) {
+            seen.push(this)
+          },
+        },
+      }),
+      render() {
+        return h(Form, { ref: 'form', hooks: this.hooks })
+      },
+    })
+    installFake({ os: 'ios' })
+    const app = await startPageApp({ loaders: pageLoaders({}, ['pages/home/index'], { 'pages/fresh/index': Page }) })
+    const fake = useFake()
+    tokenServer(fake)
+    await app.open('/pages/fresh/index')
+    const page = app.top()
+    const widget = (page.$refs.form as any).$refs.up
+    fake.script('media.chooseImage', chosen(pic('a.jpg')))
+    await widget.selectFile()
+    await flushPromises()
+    fake.script('ui.showModal', { confirm: true, cancel: false })
+    await widget.deleteItem(0)
+    await flushPromises()
+    expect(seen).toHaveLength(2)
+    expect(seen.every((ctx) => (ctx as any)?.$ === page.$)).toBe(true)
+    expect(page.finish).toBe(false)
+    app.unmount()
   })
 })

@@ -84,11 +84,18 @@ describe('previews and server pages', () => {
     await vm.PreviewImg([{ img: 'https://i/1' }])
     await vm.PreviewImg(['https://t/1', { src: 'ignored' }])
     expect(useFake().callsOf('media.previewImage').map(([o]) => o)).toEqual([
-      { urls: [config.oss_public + 'a.jpg', config.oss_public + 'b.jpg'], current: 1, loop: false },
-      { urls: ['https://h/1', ''], current: 0, loop: false },
-      { urls: ['https://i/1'], current: 0, loop: false },
-      { urls: ['https://t/1', { src: 'ignored' }], current: 0, loop: false },
+      { urls: [config.oss_public + 'a.jpg', config.oss_public + 'b.jpg'], current: 1, indicator: 'default', loop: false },
+      { urls: ['https://h/1', ''], current: 0, indicator: 'default', loop: false },
+      { urls: ['https://i/1'], current: 0, indicator: 'default', loop: false },
+      { urls: ['https://t/1', { src: 'ignored' }], current: 0, indicator: 'default', loop: false },
     ])
+  })
+
+  it('PreviewImage hands the indicator and the long-press actions to the platform', async () => {
+    app = await startApp()
+    const longPressActions = { itemList: ['保存图片'], success: () => undefined }
+    await app.top().PreviewImage(['https://p/1'], { indicator: 'number', longPressActions, loop: true })
+    expect(useFake().lastArg('media.previewImage')).toEqual({ urls: ['https://p/1'], current: 0, indicator: 'number', loop: true, longPressActions })
   })
 
   it('PreviewImage settles with err 0 or, when the platform refuses, 400', async () => {

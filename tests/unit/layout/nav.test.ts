@@ -162,6 +162,24 @@ describe('Nav drawing', () => {
   })
 })
 
+describe('Nav sizes', () => {
+  it.each([
+    [44, 44],
+    ['44', 44],
+    ['44px', 44],
+    [' 30 px ', 30],
+    ['', 56],
+    ['big', 56],
+    [-1, 56],
+  ])('height %j draws a row of %i px', async (height, drawn) => {
+    const { events } = await openBar(Nav, { height, leftSize: height })
+    expect((document.querySelector('.LayoutNavi__row') as HTMLElement).style.height).toBe(drawn + 'px')
+    expect(events[0][1]).toBe(drawn)
+    const icon = document.querySelector('.LayoutNavi__icon') as HTMLElement
+    expect(icon.style.width).toBe((drawn === 56 ? 20 : drawn) + 'px')
+  })
+})
+
 describe('Navi drawing', () => {
   it('draws only heights for spacer and row, no position, border or background unless set', async () => {
     const { root, events } = await openBar(Navi, {})

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { pages, globalStyle, tabBar } from '@/pages'
+import { pages, globalStyle, splash, tabBar } from '@/pages'
 import { createRuntime } from '@/runtime'
 import RuntimeView from '@/runtime/RuntimeView.vue'
 import { loaderOf } from '../../support/app'
@@ -25,6 +25,8 @@ describe('start', () => {
       'home:onReady',
     ])
     expect(app.el.querySelector('.rt-tabbar')?.textContent).toContain('首页')
+    // the registry's "white" top border, drawn as the manifest has it
+    expect((app.el.querySelector('.rt-tabbar') as HTMLElement).style.borderTopColor.replace(/\s/g, '')).toBe('rgba(255,255,255,0.4)')
   })
 })
 
@@ -237,6 +239,43 @@ describe('address bar', () => {
 })
 
 describe('splash', () => {
+  async function mounted(look: Record<string, unknown>) {
+    const runtime = createRuntime({ pages, globalStyle, tabBar, splash: look, loaders: { 'pages/home/index': loaderOf(stubPage('home')) } })
+    const el = document.createElement('div')
+    const root = createApp({ render: () => h(RuntimeView, { stack: runtime.stack }) })
+    root.use(runtime)
+    const vm = root.mount(el)
+    await nextTick()
+    return { runtime, el, root, vm }
+  }
+
+  it.each([
+    ['the registry\'s own settings keep it until the first draw', splash, true],
+    ['a splash not shown before render', { alwaysShowBeforeRender: false, delay: 0 }, false],
+  ])('%s', async (_name, look, before) => {
+    const { el, root } = await mounted(look)
+    expect(el.querySelector('.app-splash') !== null).toBe(before)
+    root.unmount()
+  })
+
+  it('a delay keeps it that long after the first draw', async () => {
+    vi.useFakeTimers()
+    try {
+      const { runtime, el, root, vm } = await mounted({ alwaysShowBeforeRender: true, delay: 300 })
+      await runtime.start(vm)
+      await runtime.stack.settled()
+      await vi.advanceTimersByTimeAsync(299)
+      expect(el.querySelector('.app-splash')).not.toBeNull()
+      await vi.advanceTimersByTimeAsync(1)
+      await nextTick()
+      expect(el.querySelector('.app-splash')).toBeNull()
+      root.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+
   it('covers the app from mounting until the first page is drawn', async () => {
     const runtime = createRuntime({ pages, globalStyle, tabBar, loaders: { 'pages/home/index': loaderOf(stubPage('home')) } })
     const el = document.createElement('div')

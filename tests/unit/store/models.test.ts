@@ -189,7 +189,7 @@ describe('hand-off mutations', () => {
     ['common/SET_APPLEINFO', 'common', 'appleInfo', '{"openId":"a1"}', ''],
     ['home/SET_PUSHDATA', 'home', 'pushData', { appFrom: 'click' }, {}],
     ['mine/SET_REALDATA', 'mine', 'realData', { name: '王', idcardNo: '3301' }, {}],
-    ['supermarketCategory/SET_CARTDATA', 'supermarketCategory', 'cartData', [{ cartItemId: '', goodsSkuId: 1, storeId: 1, amount: 1 }], {}],
+    ['supermarketCategory/SET_CARTDATA', 'supermarketCategory', 'cartData', [{ cartItemId: '', goodsSkuId: 1, storeId: 1, amount: 1 }], []],
     ['supermarketCategory/SET_PAYDATA', 'supermarketCategory', 'payData', { type: 'cart', paySign: 'B1', price: 9.9, time: 900 }, {}],
     ['supermarketCategory/SET_SHAREDATA', 'supermarketCategory', 'shareData', { title: 't', href: 'h' }, {}],
     ['supermarketOrder/SET_REFUNDINFO', 'supermarketOrder', 'refundInfo', { id: 2 }, {}],

@@ -24,9 +24,11 @@ export function statusBarHeightOf(equipment: { statusBarHeight?: unknown } | nul
   return Number.isFinite(h) && h > 0 ? h : DEFAULT_STATUS_BAR
 }
 
+/** a size in px: a number, or a text of one with or without the unit ("44", "44px") */
 export function px(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n >= 0 && value !== '' && value !== null ? n : fallback
+  const text = typeof value === 'string' ? value.trim().replace(/px$/i, '').trim() : value
+  const n = Number(text)
+  return Number.isFinite(n) && n >= 0 && text !== '' && text !== null ? n : fallback
 }
 
 export interface SideProps {
