@@ -12,6 +12,7 @@ import { fail } from './envelope'
 import { answers, createScenarios } from './scenarios'
 import { createState } from './state'
 import control from './routes/control'
+import controlFresh from './routes/control-fresh'
 import platform from './routes/platform'
 import oss from './routes/oss'
 import uploads from './routes/uploads'
@@ -39,7 +40,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity]
+const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 
