@@ -85,9 +85,11 @@ export interface UploadRequest {
   name: string
   formData?: Record<string, string>
   header?: Record<string, string>
+  /** ms without progress (not of the whole transfer); defaults to the app-wide 60000 */
   timeout?: number
 }
 export interface UploadResponse { data: string; statusCode: number }
+/** `timeout`: ms without progress, as for uploads */
 export interface DownloadRequest { url: string; header?: Record<string, string>; timeout?: number }
 export interface DownloadResponse { tempFilePath: string; statusCode: number }
 export interface HttpApi {
