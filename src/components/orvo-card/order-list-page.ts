@@ -5,7 +5,7 @@
 // The page sets `store`, `Filter` ({size, status}) and `listArr`, and may override
 // `firstRefreshSwallowed` and `signedOutLoad` where it differs.
 import { defineComponent } from 'vue'
-import pagedList, { rowsOf } from '@/model/mixins/pagedList'
+import pagedList from '@/model/mixins/pagedList'
 import { isOk, type ApiReply } from '@/model/ModelStore'
 import { withSpecification } from '@/utils/orderCards'
 import { errSet, failToast, freshPayQuery } from '@/utils/orderActions'
@@ -76,8 +76,8 @@ export default defineComponent({
         return
       }
       if (!this.User?.id) return this.signedOutLoad()
-      const reply = await this.MakeFilter(undefined, this.Filter, { loading: true })
-      this.hand('down', rowsOf(reply))
+      // a tab left before its answer hands nothing over: only the newest load does
+      await this.ReloadList(undefined, this.Filter, { loading: true })
     },
     reachBottom(): Promise<void> {
       return this.loadMore()
