@@ -33,6 +33,8 @@ import mallOrder from './routes/mall-order'
 import certification from './routes/certification'
 import mallGoodsList from './routes/mall-goods-list'
 import activity from './routes/activity'
+import dating from './routes/dating'
+import accountSummary from './routes/account-summary'
 
 export interface ServerOptions {
   logger?: boolean
@@ -40,7 +42,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity]
+const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

@@ -9,6 +9,7 @@ import { seedFreshOrders } from './freshOrderState'
 import { seedPayments } from './paymentState'
 import { seedMallOrders } from './mallOrderState'
 import { seedActivity } from './activityState'
+import { seedDating } from './datingState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -124,6 +125,8 @@ function seed() {
     /** sign-ins, lottery draws, coins and fans */
     activity: seedActivity(loadFixture),
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
+    /** Tandemo: own profiles and the members of the people lists */
+    dating: seedDating(loadFixture),
     /** user id -> the day (yyyy-mm-dd) the renewal reminder was declined */
     notRemindDay: new Map<number, string>(),
     thirdAccounts: loadFixture<ThirdAccount[]>('third-accounts'),
