@@ -42,7 +42,8 @@ export interface Block {
   user: User
   location: Record<string, any>
   dating: Record<string, any>
-  local: { longitude?: number; latitude?: number; [k: string]: any }
+  /** the last position the Tandemo section used: numbers from a fix, texts from the profile */
+  local: { longitude?: number | string; latitude?: number | string; [k: string]: any }
   city: { longitude?: number; latitude?: number; update?: number; [k: string]: any }
   equipment: SystemInfo & { screen: string; iosBottom: number } & Record<string, any>
   network: { type: string | null; online: boolean | null }

@@ -1,5 +1,6 @@
 // Pages with the list shell and the title bar, in the real runtime and store, each test on
 // fake timers.
+import type { Component } from 'vue'
 import { List as VanList, PullRefresh as VanPullRefresh } from 'vant'
 import type { PageLoader } from '@/runtime/registry'
 import Nav from '@/components/keplo/layout/Nav.vue'
@@ -16,10 +17,11 @@ const settleChunks: Settle = async (stack) => {
   await stack.settled()
 }
 
-export function startListPages(loaders: Record<string, PageLoader>, user: User | null): Promise<PageApp> {
+/** `components`: further global tags the pages use (by tag) */
+export function startListPages(loaders: Record<string, PageLoader>, user: User | null, components: Record<string, Component> = {}): Promise<PageApp> {
   return startPageApp({
     loaders,
-    components: { Nav, List },
+    components: { Nav, List, ...components },
     plugins: [VanPullRefresh, VanList],
     user,
     settle: settleChunks,
