@@ -51,6 +51,21 @@ export function inviteType(kind: unknown): string {
   return ({ '1': '唱歌', '2': '吃饭' } as Record<string, string>)[codeOf(kind)] ?? '聊天'
 }
 
+/** The follow button of a member's profile by the follow relation (codes compared loosely). */
+export interface AttentionButton {
+  text: '关注' | '私信'
+  /** "plus": follow now; "check": followed already; "": both follow each other */
+  mark: 'plus' | 'check' | ''
+}
+
+/** 0 and 2 (nobody, or only the member follows): "关注" +; 1 (the user follows): "关注" ✓; 3 (both): "私信" */
+export function attentionButton(status: unknown): AttentionButton {
+  const code = codeOf(status)
+  if (code === '3') return { text: '私信', mark: '' }
+  if (code === '1') return { text: '关注', mark: 'check' }
+  return { text: '关注', mark: 'plus' }
+}
+
 /** Metres as "999m" or "1.50km"; nothing from 1000 km on; "-" for a negative or unreadable value. */
 export function Distance(metres: unknown): string {
   if (typeof metres !== 'number' && (typeof metres !== 'string' || !metres.trim())) return '-'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Time } from '@/utils/helper'
-import { Anonymity, Distance, Enum, Gender, GenderName, MobileShelter, TimerText, inviteType } from '@/plugins/mixin/texts'
+import { Anonymity, Distance, Enum, Gender, GenderName, MobileShelter, TimerText, attentionButton, inviteType } from '@/plugins/mixin/texts'
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime()
 const MIN = 60000
@@ -78,6 +78,18 @@ describe('names and codes', () => {
     [MobileShelter, [['13812345678', '138****5678'], ['12345', '123**']]],
   ] as const)('%o', (fn, cases) => {
     for (const [input, text] of cases) expect((fn as (v: unknown) => string)(input)).toBe(text)
+  })
+})
+
+describe('follow button', () => {
+  it.each([
+    [0, { text: '关注', mark: 'plus' }],
+    ['2', { text: '关注', mark: 'plus' }],
+    [undefined, { text: '关注', mark: 'plus' }],
+    ['1', { text: '关注', mark: 'check' }],
+    [3, { text: '私信', mark: '' }],
+  ])('relation %j: %j', (status, button) => {
+    expect(attentionButton(status)).toEqual(button)
   })
 })
 
