@@ -1,22 +1,16 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { freshServer } from './helpers'
+import { callAs, freshServer, signInAs } from './helpers'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())
 
+const MOBILES: Record<number, string> = { 1: '13800000001', 2: '13800000002' }
+
 async function signedIn(userId: number) {
   server = freshServer()
-  const token = server.app.state.startSession(userId)
-  const call = async (method: 'GET' | 'POST' | 'PUT', url: string, body?: Record<string, string>) => {
-    const res = await server.app.inject({
-      method,
-      url: '/api/' + url,
-      headers: { 'access-token': token, ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
-      payload: body ? new URLSearchParams(body).toString() : undefined,
-    })
-    return { status: res.statusCode, body: res.json() }
-  }
+  const token = await signInAs(server, MOBILES[userId])
+  const call = async (method: 'GET' | 'POST' | 'PUT', url: string, body?: Record<string, string>) => ({ body: await callAs(server, token, method, url, body) })
   return { app: server.app, call }
 }
 
@@ -42,14 +36,14 @@ describe('the own Tandemo profile', () => {
   ])('refuses %j', async (body) => {
     const { call } = await signedIn(2)
     const res = await call('POST', 'user-center/invitation/user-info', body)
-    expect(res.status === 400 || res.body.code === 1).toBe(true)
+    expect([400, 1]).toContain(res.body.code)
     expect((await call('GET', OWN)).body.code).toBe(404)
   })
 
   it('a barred member gets 403 on every call of the section', async () => {
     const { app, call } = await signedIn(1)
     app.state.dating.profiles.get(1)!.barred = true
-    for (const url of [OWN, NEARBY]) expect((await call('GET', url)).status).toBe(403)
+    for (const url of [OWN, NEARBY]) expect((await call('GET', url)).body.code).toBe(403)
   })
 
   it('takes a county as its city with the names, and refuses an unknown one', async () => {

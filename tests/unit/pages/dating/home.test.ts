@@ -60,12 +60,12 @@ describe('section home entry checks', () => {
     // the list's own first refresh loads no grid; the entry checks' reload loads page 1
     expect(firstPages(sent).map((r) => r.data)).toEqual([{ size: '20', city: '360103', page: '1' }])
     expect(el.querySelectorAll('.dating-index__cell').length).toBeGreaterThanOrEqual(20)
-    await home().reachBottom()
+    await home().loadMore()
     await app.settle()
     expect(sentTo(sent, NEARBY).some((r) => r.data.page === '2' && r.data.city === '360103' && r.data.size === '20')).toBe(true)
     // a pull-down loads page 1 again, with the points and the profile
     const owns = sentTo(sent, OWN).length
-    await home().reload()
+    await home().refresh()
     await app.settle()
     expect(firstPages(sent)).toHaveLength(2)
     expect(sentTo(sent, OWN).length).toBe(owns + 1)
@@ -124,7 +124,7 @@ describe('section home city', () => {
     expect(sentTo(sent, LOCAL)).toHaveLength(0)
     expect(app.el().querySelector('.orvo-picker__text')!.textContent).toBe('')
     expect(sentTo(sent, NEARBY)).toHaveLength(0)
-    await home().reload()
+    await home().refresh()
     await app.settle()
     expect(sentTo(sent, NEARBY)[0].data).toEqual({ size: '20', city: '', page: '1' })
   })

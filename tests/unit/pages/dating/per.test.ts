@@ -30,6 +30,7 @@ describe('filtered people list', () => {
       { size: '20', city: '360103', beginDistance: '0', endDistance: '5', beginAge: '30', endAge: '100', page: '1' },
     ])
     expect(app.el().querySelectorAll('.dating-index__cell')).toHaveLength(12)
+    expect(useFake().callsOf('ui.showLoading')).toHaveLength(1)
     // fewer than 20: the list says so
     expect(app.el().textContent).toContain('没有更多了')
   })
