@@ -191,3 +191,36 @@ describe('section home bands and bar', () => {
     expect(sentTo(sent, 'user-center/user/account/own')).toHaveLength(before + 1)
   })
 })
+
+describe('section home races', () => {
+  it('a page opened during the 1000 ms pause is neither closed nor replaced', async () => {
+    await openHome({ [OWN]: { code: 404 } })
+    await app.open('/pages/dating/dynamic/index')
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/home/index', 'pages/dating/home/index', 'pages/dating/dynamic/index'])
+  })
+
+  it('leaving during the pause cancels the exit', async () => {
+    await openHome({ [OWN]: { statusCode: 403, data: { code: 403 } } })
+    await app.open('/pages/dating/dynamic/index')
+    await app.back()
+    await app.back()
+    expect(app.routes()).toEqual(['pages/home/index'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/home/index'])
+  })
+
+  it('a city picked while the position is being read wins over the position', async () => {
+    useFake().setDefault('location.reverseGeocode', { late: 3000, address: '江西省南昌市东湖区' })
+    const sent = await openHome({ [OWN]: ok({ ...PROFILE, city: '', city_name: '' }) })
+    home().multiPickerChange({ detail: { value: [1, 1, 0] } })
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    await app.settle()
+    expect(app.el().querySelector('.orvo-picker__text')!.textContent).toBe('濂溪')
+    expect(sentTo(sent, INFO).filter((r) => r.method === 'PUT').map((r) => r.data)).toEqual([{ city: '360402' }])
+    expect(home().Filter.city).toBe('360402')
+  })
+})
