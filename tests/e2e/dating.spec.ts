@@ -70,6 +70,32 @@ test('a user without a profile opens the section, fills the opening form and see
   await expect(home.locator('.dating-index__cell')).toHaveCount(24)
 })
 
+test('a user with a pending real-name check passes it from the section and comes back to an open section', async ({ page }) => {
+  // 13800000001 has a Tandemo profile in 杭州 but no real-name identity yet
+  await signIn(page, '13800000001')
+  await openApp(page, '/pages/dating/home/index')
+  const home = page.locator('.rt-page[data-route="pages/dating/home/index"]')
+  const modal = page.locator('.van-dialog').filter({ hasText: '未实名认证，是否前往认证？' })
+  await expect(modal).toBeVisible()
+  await expect(home.locator('.mask')).toBeVisible()
+  await modal.getByText('前往认证', { exact: true }).click()
+  const form = page.locator('.rt-page[data-route="pages/mine/wallet/real"]')
+  await form.getByPlaceholder('请输入姓名').fill('张三')
+  await form.getByPlaceholder('请输入身份证号').fill('11010519491231002X')
+  await form.getByText('提交', { exact: true }).click()
+  const face = page.locator('.rt-page[data-route="pages/common/face"]')
+  await face.getByText('开始检测', { exact: true }).click()
+  await page.locator('.q-platform-camera__shoot').click()
+  await expect(page.getByText('实名认证成功')).toBeVisible()
+  // back on the section home: the checks go on, the mask and the question are gone
+  await expect(home).toBeVisible()
+  await expect(home.locator('.mask')).toHaveCount(0)
+  await expect(modal).toBeHidden()
+  await expect(home.locator('.own-name')).toHaveText('小青')
+  await expect(home.locator('.orvo-picker__text')).toHaveText('杭州')
+  await expect(home.locator('.dating-index__cell')).toHaveCount(20)
+})
+
 test('the rules page shows the section rules without their scripts', async ({ page }) => {
   await page.request.post('/api/__control/scenario', {
     data: { path: 'content-center/app/description/invitation', code: 0, result: { descriptionText: '<p id="r">文明交友<img src="x" onerror="console.error(1)"><script>console.error(2)</script></p>' } },
