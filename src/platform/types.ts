@@ -125,6 +125,8 @@ export interface PreviewImageOptions {
   indicator?: 'default' | 'number' | 'none'
   longPressActions?: LongPressActions
 }
+/** a page's handle of one video player, found by its element id when it is used */
+export interface VideoContext { play(): void; pause(): void }
 /** resolutions are "width*height" texts, formats "jpg" / "png" */
 export interface CameraInfo { supportedImageResolutions: string[]; supportedImageFormats: string[] }
 export interface MediaApi {
@@ -142,6 +144,9 @@ export interface MediaApi {
   saveImageToPhotosAlbum(filePath: string): Async<void>
   /** revokes a chosen file's local address when it is no longer needed */
   release?(path: string): void
+  /** the handle of the player with element id `id` inside `scope` (the page's own element);
+   *  a player that is not drawn (yet) makes its calls do nothing */
+  videoContext(id: string, scope?: Element | null): VideoContext
 }
 
 // ---------------------------------------------------------------- location

@@ -306,6 +306,10 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       scanCode: async('media.scanCode', { result: '', scanType: 'QR_CODE' }),
       saveImageToPhotosAlbum: async('media.saveImageToPhotosAlbum', undefined),
       release: sync('media.release', () => undefined),
+      videoContext: sync('media.videoContext', (id: string) => ({
+        play: () => record('video.play', [id]),
+        pause: () => record('video.pause', [id]),
+      })),
     },
     location: {
       getLocation: async('location.getLocation', (o: any) => ({ ...FAKE_POSITION, ...(o?.geocode ? { address: { ...FAKE_ADDRESS } } : {}) })),

@@ -40,6 +40,12 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
+function playerOf(id: string, scope?: Element | null): HTMLVideoElement | null {
+  const root: ParentNode = scope ?? document
+  const el = root.querySelector('#' + CSS.escape(id))
+  return el instanceof HTMLVideoElement ? el : null
+}
+
 export function createMedia(): MediaApi {
   return {
     async chooseImage(o) {
@@ -63,6 +69,18 @@ export function createMedia(): MediaApi {
     },
 
     captureImage,
+
+    videoContext(id, scope) {
+      return {
+        play() {
+          // a refused autoplay leaves the player's own controls to start it
+          void playerOf(id, scope)?.play()?.catch(() => undefined)
+        },
+        pause() {
+          playerOf(id, scope)?.pause()
+        },
+      }
+    },
 
     async getCameraInfo() {
       return { supportedImageResolutions: ['1280*720', '640*480'], supportedImageFormats: ['jpg', 'png'] }
