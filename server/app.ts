@@ -35,6 +35,7 @@ import mallGoodsList from './routes/mall-goods-list'
 import activity from './routes/activity'
 import dating from './routes/dating'
 import accountSummary from './routes/account-summary'
+import market from './routes/market'
 
 export interface ServerOptions {
   logger?: boolean
@@ -42,7 +43,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary]
+const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

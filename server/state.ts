@@ -10,6 +10,7 @@ import { seedPayments } from './paymentState'
 import { seedMallOrders } from './mallOrderState'
 import { seedActivity } from './activityState'
 import { seedDating } from './datingState'
+import { seedMarket } from './marketState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -124,6 +125,8 @@ function seed() {
     mallOrders: seedMallOrders(loadFixture),
     /** sign-ins, lottery draws, coins and fans */
     activity: seedActivity(loadFixture),
+    /** mall goods, favourites and mall cart lines */
+    market: seedMarket(loadFixture),
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
     /** Tandemo: own profiles and the members of the people lists */
     dating: seedDating(loadFixture),

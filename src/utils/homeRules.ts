@@ -29,7 +29,7 @@ export function routeOfJump(url: string): string {
   return url.split('?')[0].replace(/^\/+/, '')
 }
 
-function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   try {
     const u = new URL(url)
     return u.protocol === 'http:' || u.protocol === 'https:'

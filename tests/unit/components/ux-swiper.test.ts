@@ -48,7 +48,7 @@ describe('ux-swiper', () => {
   })
 
   it('gives each video player the id "video" + its index, and reports its start and its pause', async () => {
-    const list = [video(0), video(1), ...pics(1)]
+    const list: Record<string, unknown>[] = [video(0), video(1), ...pics(1)]
     const { wrapper } = swiper({ list })
     const players = wrapper.findAll('video')
     expect(players.map((p) => p.attributes('id'))).toEqual(['video0', 'video1'])
