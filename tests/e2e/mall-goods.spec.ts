@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs'
-import { test, expect, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 
 const GOODS_PAGE = '.rt-page[data-route="pages/supermarket/product/detail/index"]'
 const CHECKOUT_ROUTE = 'pages/supermarket/product/detail/insure'
