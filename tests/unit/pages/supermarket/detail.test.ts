@@ -164,11 +164,15 @@ describe('mall goods page', () => {
 
   it('shares the goods link to the chosen WeChat scene after the sign-in check', async () => {
     await openGoods(SHOPPER)
-    fake().script('ui.showActionSheet', { tapIndex: 1 })
     tap(byText(app.el(), '分享'))
     await flush()
-    expect(fake().lastArg('ui.showActionSheet').itemList).toEqual(['微信好友', '朋友圈'])
-    expect(fake().lastArg('share.share')).toMatchObject({ provider: 'weixin', scene: 'WXSenceTimeline', type: 'web', title: '有机纯牛奶' })
+    tap(byText(document.body, '朋友圈'))
+    await flush()
+    expect(fake().lastArg('share.share')).toEqual({
+      provider: 'weixin', scene: 'WXSenceTimeline', type: 'web', title: '有机纯牛奶', summary: '<p>好喝</p>',
+      href: config.product + '#/pages/supermarket/product/detail/share?id=12&storeGoodsId=34', imageUrl: config.oss_public + 'main.png',
+    })
+    expect(vm().shareShow).toBe(false)
   })
 
   it('sends a signed-out visitor to sign in from the share, the favourite and the chooser buttons', async () => {
