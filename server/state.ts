@@ -11,6 +11,7 @@ import { seedMallOrders } from './mallOrderState'
 import { seedActivity } from './activityState'
 import { seedDating } from './datingState'
 import { seedMarket } from './marketState'
+import { seedMallMine } from './mallMineState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -111,6 +112,7 @@ export function loadFixture<T>(name: string): T {
 
 // Each domain adds its seeded collections here.
 function seed() {
+  const market = seedMarket(loadFixture)
   return {
     users: loadFixture<UserRecord[]>('users'),
     geocode: loadFixture<GeocodeFixture>('geocode'),
@@ -126,7 +128,9 @@ function seed() {
     /** sign-ins, lottery draws, coins and fans */
     activity: seedActivity(loadFixture),
     /** mall goods, favourites and mall cart lines */
-    market: seedMarket(loadFixture),
+    market,
+    /** the mall coupons users hold (cart lines and favourites go into market) */
+    mallMine: seedMallMine(loadFixture, market),
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
     /** Tandemo: own profiles and the members of the people lists */
     dating: seedDating(loadFixture),
