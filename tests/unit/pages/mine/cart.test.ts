@@ -141,7 +141,7 @@ describe('cart', () => {
     tap(byText(app.el(), '立即支付'))
     await app.settle()
     expect(useFake().toasts().at(-1)).toBe('请选择商品！')
-    expect(app.store.state.supermarketCategory.cartData).toEqual({})
+    expect(app.store.state.supermarketCategory.cartData).toEqual([])
     vm().checkLine(1, 0)
     vm().checkLine(0, 0)
     tap(byText(app.el(), '立即支付'))
