@@ -13,28 +13,33 @@ const MEMBER = '13800000002'
 describe('mall cart', () => {
   it('lists the lines by shop with their goods, changes a quantity within stock and removes lines by joined ids', async () => {
     const token = await signInAs(server, MEMBER)
+    for (const [storeId, goodsSkuId, amount] of [[11, 10101, 2], [11, 10401, 1], [21, 10301, 3]]) {
+      expect((await callAs(server, token, 'POST', 'content-center/market/cart-item', { storeId, goodsSkuId, amount })).code).toBe(0)
+    }
+    const [a, b, c] = server.app.state.market.cartItems.map((l) => l.id)
     const list = await callAs(server, token, 'GET', 'content-center/market/cart-item?page=1&size=10')
     expect(list.count).toBe(2)
     expect(list.result.map((s: any) => [s.id, s.storeName, s.items.map((i: any) => i.id)])).toEqual([
-      [11, '青禾超市西湖店', [301, 302]],
-      [21, expect.any(String), [303]],
+      [11, '青禾超市西湖店', [a, b]],
+      [21, expect.any(String), [c]],
     ])
     expect(list.result[0].items[1]).toMatchObject({
       goodsId: 104, storeGoodsId: 1102, goodsSkuId: 10401, storeId: 11, amount: 1, sellPrice: '98.00', memberPrice: '88.00',
       specValues: [{ specValue: '原味' }, { specValue: '小盒' }, { specValue: '简装' }, { specValue: '次日达' }],
     })
-    expect((await callAs(server, token, 'PUT', 'content-center/market/cart-item/302', { id: '302', amount: '16' })).code).toBe(1)
-    expect((await callAs(server, token, 'PUT', 'content-center/market/cart-item/302', { id: '302', amount: '0' })).code).toBe(422)
-    expect((await callAs(server, token, 'PUT', 'content-center/market/cart-item/302', { id: '302', amount: '4' })).code).toBe(0)
-    expect((await callAs(server, token, 'DELETE', 'content-center/market/cart-item/301%2C303', { id: '301,303' })).code).toBe(0)
+    expect((await callAs(server, token, 'PUT', `content-center/market/cart-item/${b}`, { id: b, amount: '16' })).code).toBe(1)
+    expect((await callAs(server, token, 'PUT', `content-center/market/cart-item/${b}`, { id: b, amount: '0' })).code).toBe(422)
+    expect((await callAs(server, token, 'PUT', `content-center/market/cart-item/${b}`, { id: b, amount: '4' })).code).toBe(0)
+    const other = await signInAs(server)
+    expect((await callAs(server, other, 'PUT', `content-center/market/cart-item/${a}`, { amount: '1' })).code).toBe(404)
+    expect((await callAs(server, other, 'DELETE', `content-center/market/cart-item/${a}`, { id: a })).code).toBe(404)
+    expect((await callAs(server, token, 'DELETE', `content-center/market/cart-item/${a}%2C${c}`, { id: `${a},${c}` })).code).toBe(0)
     const after = await callAs(server, token, 'GET', 'content-center/market/cart-item?page=1&size=10')
-    expect(after.result.map((s: any) => s.items.map((i: any) => [i.id, i.amount]))).toEqual([[[302, 4]]])
+    expect(after.result.map((s: any) => s.items.map((i: any) => [i.id, i.amount]))).toEqual([[[b, 4]]])
   })
 
-  it("leaves another user's lines alone", async () => {
+  it('refuses ids that are not whole numbers', async () => {
     const token = await signInAs(server)
-    expect((await callAs(server, token, 'PUT', 'content-center/market/cart-item/301', { amount: '1' })).code).toBe(404)
-    expect((await callAs(server, token, 'DELETE', 'content-center/market/cart-item/301', { id: '301' })).code).toBe(404)
     expect((await callAs(server, token, 'DELETE', 'content-center/market/cart-item/1,x', { id: '1,x' })).code).toBe(422)
   })
 })
@@ -43,8 +48,8 @@ describe('favourites and coupons', () => {
   it('lists the favourites newest first with their goods', async () => {
     const token = await signInAs(server)
     const list = await callAs(server, token, 'GET', 'user-center/user/collect?page=1&size=10&targetType=1')
-    expect(list.result.map((r: any) => [r.id, r.goodsId])).toEqual([[513, 104], [512, 103], [511, 101]])
-    expect(list.result[2]).toMatchObject({ storeGoodsId: 1101, image: 'media/goods-4.png', sellPrice: '69.90', memberPrice: '59.90' })
+    expect(list.result.map((r: any) => [r.id, r.goodsId])).toEqual([[513, 104], [512, 103], [511, 102]])
+    expect(list.result[2]).toMatchObject({ storeGoodsId: 1201, image: 'media/goods-3.png', sellPrice: '49.00', memberPrice: '39.00' })
   })
 
   it.each([
