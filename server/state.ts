@@ -12,6 +12,7 @@ import { seedActivity } from './activityState'
 import { seedDating } from './datingState'
 import { seedMarket } from './marketState'
 import { seedMallMine } from './mallMineState'
+import { seedMallRefunds } from './mallRefundState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -131,6 +132,8 @@ function seed() {
     market,
     /** the mall coupons users hold (cart lines and favourites go into market) */
     mallMine: seedMallMine(loadFixture, market),
+    /** refunds, reviews and complaints of mall orders */
+    mallRefunds: seedMallRefunds(loadFixture),
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
     /** Tandemo: own profiles and the members of the people lists */
     dating: seedDating(loadFixture),
