@@ -13,6 +13,7 @@ import { seedDating } from './datingState'
 import { seedMarket } from './marketState'
 import { seedMallMine } from './mallMineState'
 import { seedMallRefunds } from './mallRefundState'
+import { seedMallExtras } from './mallExtrasState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -134,6 +135,8 @@ function seed() {
     mallMine: seedMallMine(loadFixture, market),
     /** refunds, reviews and complaints of mall orders */
     mallRefunds: seedMallRefunds(loadFixture),
+    /** gift packages and franchise appointments */
+    mallExtras: seedMallExtras(loadFixture),
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
     /** Tandemo: own profiles and the members of the people lists */
     dating: seedDating(loadFixture),
