@@ -40,6 +40,7 @@ import mallMine from './routes/mall-mine'
 import address from './routes/address'
 import mallRefund from './routes/mall-refund'
 import mallExtras from './routes/mall-extras'
+import sharePage from './routes/share-page'
 
 export interface ServerOptions {
   logger?: boolean
@@ -47,7 +48,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras]
+const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

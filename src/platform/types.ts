@@ -321,6 +321,14 @@ export interface HistoryApi {
   onPop(cb: (state: unknown) => void): () => void
 }
 export interface TimerApi { now(): number }
+/** the page operations of a plain mobile browser, for the web pages that run outside the app */
+export interface BrowserApi {
+  userAgent(): string
+  /** sends the browser to a web address or to an address of the app's own scheme */
+  go(url: string): void
+  /** adds a hidden frame with this source to the document */
+  addHiddenFrame(src: string): void
+}
 export interface DomApi {
   /** the element the app mounts into */
   root(): Element
@@ -352,4 +360,5 @@ export interface Platform {
   history: HistoryApi
   time: TimerApi
   dom: DomApi
+  browser: BrowserApi
 }

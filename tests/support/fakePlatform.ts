@@ -274,6 +274,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     pixelRatio: 2,
   }
   let launchArgs = ''
+  let userAgent = 'Mozilla/5.0 (Linux; Android 13) Mobile'
   let appBadge = 0
   let serviceBadge = 0
   let root: Element | null = null
@@ -340,6 +341,11 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       getAppBadge: () => appBadge,
     },
     share: { share: async('share.share', undefined) },
+    browser: {
+      userAgent: sync('browser.userAgent', () => userAgent),
+      go: sync('browser.go', () => undefined),
+      addHiddenFrame: sync('browser.addHiddenFrame', () => undefined),
+    },
     system: {
       getInfo: sync('system.getInfo', () => JSON.parse(JSON.stringify(info))),
       getAppProperties: async('system.getAppProperties', () => ({ ...FAKE_APP })),
@@ -411,6 +417,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     },
     emitPop(state: unknown) { pops.emit(state) },
     setLaunchArgs(args: string) { launchArgs = args },
+    setUserAgent(ua: string) { userAgent = ua },
     setInfo(patch: Partial<SystemInfo>) { info = { ...info, ...patch } },
     /** what the fake holds now */
     state: {

@@ -11,6 +11,7 @@ import { createPermission } from './permission'
 import { createStorage } from './storage'
 import { createSystem } from './system'
 import { createUi } from './ui'
+import { createBrowser } from './browser'
 import { createSimulator } from './simulator'
 import { createBadge, createOAuth, createOneClick, createPayment, createPush, createShare, createUpgrade } from './simulator/vendor'
 
@@ -54,5 +55,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     history: createHistory(),
     time: { now: () => Date.now() },
     dom: createDom(),
+    browser: createBrowser(sim),
   }
 }
