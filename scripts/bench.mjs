@@ -1,60 +1,339 @@
-// Builds the app, then reports what the entry page loads (JS and CSS, raw and gzip) and the
-// median time from navigation start to the home tab drawn, over several cold loads.
+// The first-screen bench: what a person sees of a built app, measured in Chromium at phone size.
+//
+//   npm run bench                          build into dist/ and measure it
+//   npm run bench -- --against DIR         ... and measure DIR side by side (loads alternate)
+//   npm run bench -- --dir DIR --no-build  measure a directory built before
+//   --loads N (cold loads per build and CPU rate, default 7), --opens N (page opens, default 9)
+//
+// Every load is cold, in a new browser: 375×812, DPR 2, mobile, at 1× and 4× CPU throttling.
+// Times are read inside the page from navigation start. Each built directory is served as it
+// lies on disk (no compression) with the stand-in back end, on 127.0.0.1 only. It is a
+// benchmark: it prints figures and the entry budgets, and asserts no time.
 import { spawn, spawnSync, execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { readFileSync, existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { createInterface } from 'node:readline'
 import { chromium } from '@playwright/test'
 
-const port = Number(process.env.BENCH_PORT) || 4499
-const loads = Number(process.env.BENCH_LOADS) || 7
+const BUDGET = { entryJs: 75_000, entryCss: 25_000, beforeHome: 115_000 }
+const HOME = '.rt-page[data-route="pages/home/index"]'
+const DETAIL = '.rt-page[data-route="pages/fresh/product/detail"]'
+const CHECKOUT = '.rt-page[data-route="pages/fresh/product/insure"]'
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_SIMULATE: '1' } })
-if (build.status !== 0) process.exit(1)
+function option(name, fallback) {
+  const at = process.argv.indexOf(name)
+  return at < 0 ? fallback : process.argv[at + 1]
+}
+const loads = Number(option('--loads', process.env.BENCH_LOADS || 7))
+const opens = Number(option('--opens', 9))
+const ownDir = resolve(option('--dir', 'dist'))
+const against = option('--against', '')
+const rates = [1, 4]
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true })
-const base = `http://127.0.0.1:${port}/`
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base)).ok) break
-  } catch {
-    await new Promise((r) => setTimeout(r, 200))
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', ownDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_SIMULATE: '1' },
+  })
+  if (build.status !== 0) process.exit(1)
+}
+
+const builds = [{ name: 'this build', dir: ownDir }]
+if (against) builds.push({ name: 'against', dir: resolve(against) })
+for (const b of builds) {
+  if (!existsSync(join(b.dir, 'index.html'))) {
+    console.error(`no index.html in ${b.dir}`)
+    process.exit(1)
   }
 }
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync'] })
+const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const device = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 
-const times = []
-const assets = new Map()
-try {
-  for (let i = 0; i < loads; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-    const page = await context.newPage()
-    if (i === 0) {
-      page.on('response', (res) => {
-        const url = new URL(res.url())
-        if (/\.(js|css)$/.test(url.pathname)) assets.set(url.pathname, url.pathname.endsWith('.css') ? 'css' : 'js')
-      })
-    }
-    await page.goto(base)
-    await page.locator('.rt-page[data-route="pages/home/index"]').waitFor()
-    times.push(await page.evaluate(() => performance.now()))
-    await context.close()
+/** starts the file server of one build and resolves with its address */
+function serve(dir) {
+  const child = spawn('npx', ['tsx', 'scripts/bench-serve.ts', dir], { stdio: ['ignore', 'pipe', 'inherit'], detached: true })
+  return new Promise((ok, no) => {
+    const lines = createInterface({ input: child.stdout })
+    lines.once('line', (line) => ok({ child, base: `http://127.0.0.1:${JSON.parse(line).port}/` }))
+    child.once('exit', (code) => no(new Error(`server for ${dir} ended (${code})`)))
+  })
+}
+
+// Runs in the page before any of its scripts: records when things are drawn, as the time of
+// the task that follows the frame in which they first show.
+function probe(sel) {
+  const t = (window.__bench = { marks: {}, lcp: 0, resources: null, watch: null })
+  const drawn = (name, then) => {
+    if (name in t.marks) return
+    t.marks[name] = null
+    requestAnimationFrame(() => setTimeout(() => {
+      t.marks[name] = performance.now()
+      then?.()
+    }))
   }
-} finally {
-  await browser.close()
-  process.kill(-server.pid)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) t.lcp = e.renderTime || e.loadTime || e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  const check = () => {
+    const home = document.querySelector(sel.home + ' .home')
+    if (home && !document.querySelector('.app-splash')) {
+      drawn('homeFrame', () => {
+        t.resources = performance.getEntriesByType('resource').map((e) => e.name)
+      })
+      if (home.querySelector('.orvo-card-fresh .card')) drawn('homeData')
+    }
+    const w = t.watch
+    if (w && !w.done) {
+      const el = [...document.querySelectorAll(w.selector)].find((e) => e.offsetParent !== null && e.textContent.trim())
+      if (el) {
+        w.done = true
+        requestAnimationFrame(() => setTimeout(() => (w.at = performance.now())))
+      }
+    }
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+  addEventListener('click', (e) => t.watch && !t.watch.tap && (t.watch.tap = e.timeStamp), true)
 }
 
-const sum = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } }
-for (const [path, kind] of assets) {
-  const buf = readFileSync('dist' + path)
-  sum[kind].raw += buf.length
-  sum[kind].gzip += gzipSync(buf, { level: 9 }).length
+async function openBrowser(rate) {
+  const browser = await chromium.launch({ executablePath: exe, args: launchArgs })
+  const context = await browser.newContext(device)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.addInitScript(probe, { home: HOME })
+  return { browser, page, cdp }
 }
-times.sort((a, b) => a - b)
-const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-console.log(`entry page files: ${assets.size}`)
-console.log(`entry JS : ${kb(sum.js.raw)} raw, ${kb(sum.js.gzip)} gzip (budget 150 KB gzip)`)
-console.log(`entry CSS: ${kb(sum.css.raw)} raw, ${kb(sum.css.gzip)} gzip`)
-console.log(`home tab drawn: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms over ${times.length} cold loads (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
+
+/** one cold load: times from navigation start, and the files fetched before the home tab showed */
+async function coldLoad(base, rate) {
+  const { browser, page } = await openBrowser(rate)
+  try {
+    await page.goto(base, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench.marks.homeData && window.__bench.resources, null, { timeout: 60_000 })
+    await page.waitForTimeout(500)
+    return await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0]
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]
+      const t = window.__bench
+      return {
+        fcp: fcp ? fcp.startTime : NaN,
+        lcp: t.lcp,
+        dcl: nav.domContentLoadedEventEnd,
+        homeFrame: t.marks.homeFrame,
+        homeData: t.marks.homeData,
+        resources: t.resources,
+      }
+    })
+  } finally {
+    await browser.close()
+  }
+}
+
+/** waits for the page under `selector` to show text after a tap on `target`; ms from the tap */
+async function timedOpen(page, target, selector) {
+  await page.evaluate((s) => (window.__bench.watch = { selector: s }), selector)
+  await page.locator(target).first().click()
+  await page.waitForFunction(() => window.__bench.watch.at, null, { timeout: 30_000 })
+  const w = await page.evaluate(() => window.__bench.watch)
+  await page.evaluate(() => (window.__bench.watch = null))
+  return w.at - w.tap
+}
+
+async function back(page, selector) {
+  await page.evaluate(() => history.back())
+  await page.locator(selector).waitFor({ state: 'detached' })
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+/** one warm session at 4×: page opens from a tap, then the JS heap with one and ten pages */
+async function session(base) {
+  const out = { detail: [], checkout: [], heap1: 0, heap10: 0 }
+  const { browser, page, cdp } = await openBrowser(4)
+  try {
+    await page.goto(base)
+    await page.waitForFunction(() => window.__bench.marks.homeData)
+    const card = `${HOME} .orvo-card-fresh .card`
+    await timedOpen(page, card, `${DETAIL} .name`) // loads the chunk
+    await back(page, DETAIL)
+    for (let i = 0; i < opens; i++) {
+      out.detail.push(await timedOpen(page, card, `${DETAIL} .name`))
+      await back(page, DETAIL)
+    }
+    out.heap1 = await heap(cdp)
+    // nine goods pages over the home tab, opened through the running page stack
+    const ids = await page.evaluate(() => fetch('/api/content-center/fresh/spu?page=1&size=20').then((r) => r.json()).then((r) => r.result.map((g) => g.id)))
+    for (let i = 0; i < 9; i++) {
+      await page.evaluate((id) => document.querySelector('#app').__vue_app__.config.globalProperties.$runtime.open('/pages/fresh/product/detail?id=' + id), ids[i % ids.length])
+      await page.waitForFunction((n) => document.querySelectorAll('.rt-page').length >= n, i + 2)
+    }
+    await page.waitForTimeout(1000)
+    out.heap10 = await heap(cdp)
+  } finally {
+    await browser.close()
+  }
+
+  // the checkout, signed in with one line in the cart
+  const login = await (await fetch(base + 'api/user-center/user/login', { method: 'POST', body: new URLSearchParams({ mobile: '13800000001', loginType: '1', smsCode: '123456' }) })).json()
+  const token = login.result.accessToken
+  await fetch(base + 'api/content-center/fresh/cart', { method: 'POST', headers: { 'access-token': token }, body: new URLSearchParams({ skuId: '101', quantity: '1' }) })
+  const s = await openBrowser(4)
+  try {
+    await s.page.addInitScript((tk) => localStorage.setItem('token', JSON.stringify(tk)), token)
+    await s.page.goto(base + '#/pages/fresh/index')
+    const pay = '.rt-page[data-route="pages/fresh/index"] .footer-fresh .btn'
+    await s.page.locator(pay).first().waitFor()
+    await timedOpen(s.page, pay, `${CHECKOUT} .address-text`)
+    await back(s.page, CHECKOUT)
+    for (let i = 0; i < opens; i++) {
+      out.checkout.push(await timedOpen(s.page, pay, `${CHECKOUT} .address-text`))
+      await back(s.page, CHECKOUT)
+    }
+  } finally {
+    await s.browser.close()
+  }
+  return out
+}
+
+// ------------------------------------------------------------------ bytes
+
+const sizeOf = (buf) => ({ raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length })
+const add = (a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip })
+const zero = () => ({ raw: 0, gzip: 0 })
+
+/** files named by the entry HTML, and the entry script's static imports */
+function entryBytes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const refs = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((m) => {
+    const tag = m[0]
+    const url = (tag.match(/\b(?:src|href)="([^"]+)"/) || [])[1]
+    const rel = (tag.match(/\brel="([^"]+)"/) || [])[1] || ''
+    return { url, kind: m[1] === 'script' ? 'script' : rel }
+  }).filter((r) => r.url && r.url.startsWith('/'))
+  // the entry's static imports, followed through the chunks (dynamic imports left out)
+  const entryJs = new Set()
+  const follow = (path) => {
+    if (entryJs.has(path)) return
+    entryJs.add(path)
+    const code = readFileSync(join(dir, path), 'utf8')
+    for (const m of code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g)) follow(join(path, '..', m[1]))
+  }
+  for (const r of refs) if (r.kind === 'script') follow(r.url.slice(1))
+  const sum = { html: sizeOf(readFileSync(join(dir, 'index.html'))), js: zero(), css: zero(), page: zero() }
+  sum.page = add(sum.page, sum.html)
+  for (const path of entryJs) sum.js = add(sum.js, sizeOf(readFileSync(join(dir, path))))
+  const named = new Set(entryJs)
+  for (const r of refs) {
+    const path = r.url.slice(1).split('?')[0]
+    if (r.kind === 'stylesheet') sum.css = add(sum.css, sizeOf(readFileSync(join(dir, path))))
+    named.add(path)
+  }
+  for (const path of named) if (existsSync(join(dir, path))) sum.page = add(sum.page, sizeOf(readFileSync(join(dir, path))))
+  sum.files = named.size + 1
+  return sum
+}
+
+/** everything the page had fetched when the home tab showed: files of the build and answers */
+async function fetchedBytes(dir, base, urls) {
+  let sum = sizeOf(readFileSync(join(dir, 'index.html')))
+  for (const url of urls) {
+    const u = new URL(url)
+    if (u.origin + '/' !== base) continue
+    const file = join(dir, decodeURIComponent(u.pathname))
+    if (!u.pathname.startsWith('/api/') && !u.pathname.startsWith('/oss/') && existsSync(file)) sum = add(sum, sizeOf(readFileSync(file)))
+    else sum = add(sum, sizeOf(Buffer.from(await (await fetch(url)).arrayBuffer())))
+  }
+  return { ...sum, files: urls.length + 1 }
+}
+
+// ------------------------------------------------------------------ run
+
+const servers = []
+for (const b of builds) {
+  const s = await serve(b.dir)
+  servers.push(s.child)
+  b.base = s.base
+  b.times = Object.fromEntries(rates.map((r) => [r, { fcp: [], lcp: [], dcl: [], homeFrame: [], homeData: [] }]))
+}
+
+try {
+  for (const rate of rates) {
+    for (let i = 0; i < loads; i++) {
+      // alternate which build goes first, so drift on the machine falls on both
+      const order = i % 2 ? [...builds].reverse() : builds
+      for (const b of order) {
+        const r = await coldLoad(b.base, rate)
+        for (const k of Object.keys(b.times[rate])) b.times[rate][k].push(r[k])
+        if (!b.fetched) b.fetched = await fetchedBytes(b.dir, b.base, r.resources)
+        process.stdout.write('.')
+      }
+    }
+  }
+  for (const b of builds) {
+    b.session = await session(b.base)
+    process.stdout.write('.')
+  }
+  process.stdout.write('\n')
+} finally {
+  for (const child of servers) process.kill(-child.pid)
+}
+
+// ------------------------------------------------------------------ report
+
+const kb = (n) => (n / 1000).toFixed(1) + ' KB'
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)]
+const ms = (n) => n.toFixed(0).padStart(5) + ' ms'
+const stat = (xs) => `${ms(median(xs))} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`
+const ratio = (a, b) => (b ? (a / b).toFixed(2) + '×' : '')
+const col = (s, n = 30) => String(s).padEnd(n)
+const within = (n, budget) => (n <= budget ? `within ${kb(budget)}` : `OVER ${kb(budget)}`)
+
+const [own, other] = builds
+console.log(`\n${builds.map((b) => `${b.name}: ${b.dir}`).join('\n')}`)
+console.log(`${loads} cold loads per build and CPU rate, each in a new browser; medians (min–max), times from navigation start\n`)
+const labels = { fcp: 'first contentful paint', lcp: 'largest contentful paint', dcl: 'DOMContentLoaded', homeFrame: 'home tab frame', homeData: 'home tab with data' }
+for (const rate of rates) {
+  console.log(`CPU ${rate}×` + ' '.repeat(23) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio' : ''))
+  for (const [k, label] of Object.entries(labels)) {
+    const cells = builds.map((b) => col(stat(b.times[rate][k])))
+    console.log(`  ${col(label, 26)}${cells.join('')}${other ? ratio(median(own.times[rate][k]), median(other.times[rate][k])) : ''}`)
+  }
+  console.log('')
+}
+
+const bytesRow = (label, pick) => {
+  const cells = builds.map((b) => col(`${kb(pick(b).gzip)} gz, ${kb(pick(b).raw)} raw`, 30))
+  console.log(`  ${col(label, 26)}${cells.join('')}${other ? ratio(pick(own).gzip, pick(other).gzip) : ''}`)
+}
+for (const b of builds) b.entry = entryBytes(b.dir)
+console.log('bytes (gzip level 9)' + ' '.repeat(8) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio' : ''))
+bytesRow('entry JS', (b) => b.entry.js)
+bytesRow('entry CSS', (b) => b.entry.css)
+bytesRow('entry page (HTML + refs)', (b) => b.entry.page)
+bytesRow('fetched before home tab', (b) => b.fetched)
+console.log(`  files: ${builds.map((b) => `${b.name} ${b.entry.files} in the entry page, ${b.fetched.files} before the home tab`).join('; ')}\n`)
+
+console.log('page opens at 4×, tap to content drawn' + ' '.repeat(0) + '\n' + ' '.repeat(28) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio p50' : ''))
+for (const [k, label] of [['detail', 'goods detail'], ['checkout', 'checkout']]) {
+  const cells = builds.map((b) => col(`p50 ${ms(median(b.session[k]))}, p90 ${ms(pct(b.session[k], 90))}`))
+  console.log(`  ${col(label, 26)}${cells.join('')}${other ? ratio(median(own.session[k]), median(other.session[k])) : ''}`)
+}
+const mb = (n) => (n / 1e6).toFixed(1) + ' MB'
+console.log(`  ${col('JS heap, 1 page', 26)}${builds.map((b) => col(mb(b.session.heap1))).join('')}${other ? ratio(own.session.heap1, other.session.heap1) : ''}`)
+console.log(`  ${col('JS heap, 10 pages', 26)}${builds.map((b) => col(mb(b.session.heap10))).join('')}${other ? ratio(own.session.heap10, other.session.heap10) : ''}\n`)
+
+console.log('entry budgets of this build:')
+console.log(`  entry JS ${kb(own.entry.js.gzip)} gzip, ${within(own.entry.js.gzip, BUDGET.entryJs)}`)
+console.log(`  entry CSS ${kb(own.entry.css.gzip)} gzip, ${within(own.entry.css.gzip, BUDGET.entryCss)}`)
+console.log(`  fetched before the home tab ${kb(own.fetched.gzip)} gzip, ${within(own.fetched.gzip, BUDGET.beforeHome)}`)

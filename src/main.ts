@@ -1,19 +1,19 @@
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp, type AsyncComponentLoader } from 'vue'
 import { List as VanList, PullRefresh as VanPullRefresh } from 'vant'
 import App from './App.vue'
-import { installPlatform } from './platform'
+import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { pages, globalStyle, networkTimeout, splash, tabBar } from './pages'
 import { manifest } from './manifest'
-import { createRuntime, loadersByRoute } from './runtime'
+import { createRuntime, deferredLoaders } from './runtime'
 import { createAppStore } from './store'
 import { installGlobalHelpers } from './plugins/mixin'
 import Nav from './components/keplo/layout/Nav.vue'
-import Navi from './components/keplo/layout/Navi.vue'
 import List from './components/keplo/layout/List.vue'
-import tInput from './components/keplo/tInput.vue'
-import tTextarea from './components/keplo/tTextarea.vue'
-import Tabs from './components/keplo/Tabs.vue'
+import type Navi from './components/keplo/layout/Navi.vue'
+import type tInput from './components/keplo/tInput.vue'
+import type tTextarea from './components/keplo/tTextarea.vue'
+import type Tabs from './components/keplo/Tabs.vue'
 import './styles/app.css'
 
 installPlatform(
@@ -34,20 +34,30 @@ const runtime = createRuntime({
   globalStyle,
   tabBar,
   splash,
-  loaders: loadersByRoute(import.meta.glob('./pages/**/*.vue')),
+  loaders: deferredLoaders(
+    pages.map((p) => p.path),
+    () => import('./pageLoaders').then((m) => m.default),
+  ),
   history: true,
 })
+
+// Global tags that the first screen does not draw: each loads with its own chunk (the text
+// fields bring the control kit's field, the tab strip its tabs), fetched once the first screen
+// is done so that a page that uses one finds it loaded.
+const laterTags: Record<string, AsyncComponentLoader> = {
+  Navi: () => import('./components/keplo/layout/Navi.vue'),
+  tInput: () => import('./components/keplo/tInput.vue'),
+  tTextarea: () => import('./components/keplo/tTextarea.vue'),
+  Tabs: () => import('./components/keplo/Tabs.vue'),
+}
 
 /** the components every page uses without registering them */
 function registerGlobalComponents(app: VueApp): void {
   // every page writes <Nav>; it never meets the HTML element of that name
   // eslint-disable-next-line vue/no-reserved-component-names
   app.component('Nav', Nav)
-  app.component('Navi', Navi)
-  app.component('tInput', tInput)
-  app.component('tTextarea', tTextarea)
-  app.component('Tabs', Tabs)
   app.component('List', List)
+  for (const [tag, load] of Object.entries(laterTags)) app.component(tag, defineAsyncComponent(load))
   // the control kit's scroll list, for pages that drive it themselves
   app.use(VanPullRefresh)
   app.use(VanList)
@@ -61,7 +71,11 @@ registerGlobalComponents(app)
 // imports each control and its style where a template uses it), which keeps the bundle small.
 app.use(runtime)
 const root = app.mount('#app')
-void runtime.start(root)
+void runtime.start(root).then(() => {
+  platform().time.idle(() => {
+    for (const load of Object.values(laterTags)) void load()
+  })
+})
 
 declare module 'vue' {
   interface GlobalComponents {

@@ -320,7 +320,11 @@ export interface HistoryApi {
   currentHash(): string
   onPop(cb: (state: unknown) => void): () => void
 }
-export interface TimerApi { now(): number }
+export interface TimerApi {
+  now(): number
+  /** runs `cb` once the device has nothing more urgent to do */
+  idle(cb: () => void): void
+}
 /** the page operations of a plain mobile browser, for the web pages that run outside the app */
 export interface BrowserApi {
   userAgent(): string
@@ -332,6 +336,8 @@ export interface BrowserApi {
 export interface DomApi {
   /** the element the app mounts into */
   root(): Element
+  /** closes the launch screen (drawn before any script ran); later calls do nothing */
+  closeSplash(): void
   setTitle(title: string): void
   /** the laid-out size and place of an element a component owns */
   measure(el: Element): { width: number; height: number; top: number; left: number }

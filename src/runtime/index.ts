@@ -7,7 +7,7 @@ import { parseUrl } from './query'
 import RuntimeView from './RuntimeView.vue'
 
 export type { NavResult, OpenOptions, PageEntry } from './stack'
-export { loadersByRoute } from './registry'
+export { deferredLoaders, loadersByRoute } from './registry'
 export { buildUrl, parseUrl, parseQuery, stringifyQuery, routeOf } from './query'
 export { callHook } from './lifecycle'
 

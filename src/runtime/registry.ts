@@ -52,6 +52,21 @@ export function loadersByRoute(glob: Record<string, PageLoader>): Record<string,
   return out
 }
 
+/**
+ * A loader for each route that first loads the map of page loaders (`load`), then the page;
+ * a route with no built page resolves with null.
+ */
+export function deferredLoaders(routes: string[], load: () => Promise<Record<string, PageLoader>>): Record<string, PageLoader> {
+  const out: Record<string, PageLoader> = {}
+  for (const route of routes) {
+    out[route] = async () => {
+      const loader = (await load())[route]
+      return loader ? loader() : null
+    }
+  }
+  return out
+}
+
 export function createRegistry(opts: {
   pages: RouteConfig[]
   globalStyle: RouteWindow
@@ -77,7 +92,8 @@ export function createRegistry(opts: {
       const loader = opts.loaders[route]
       if (!loader) return null
       try {
-        const mod = (await loader()) as { default?: Component }
+        const mod = (await loader()) as { default?: Component } | null
+        if (!mod) return null
         const comp = markRaw((mod.default ?? mod) as Component)
         cache.set(route, comp)
         return comp

@@ -371,7 +371,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     oneClick: { start: async('oneClick.start', { code: '600000', result: 'fake-one-click-token' }) },
     codec: { base64Encode, base64Decode },
     history,
-    time: { now: () => Date.now() },
+    time: { now: () => Date.now(), idle: sync('time.idle', (cb: () => void) => void setTimeout(cb, 0)) },
     dom: {
       root: () => {
         if (!root) {
@@ -381,6 +381,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         }
         return root
       },
+      closeSplash: sync('dom.closeSplash', () => undefined),
       setTitle: sync('dom.setTitle', () => undefined),
       measure: sync('dom.measure', () => ({ width: 375, height: 0, top: 0, left: 0 })),
     },

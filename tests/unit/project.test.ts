@@ -125,8 +125,8 @@ describe('digests and Base64', () => {
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
-  ])('Md5 of %j', (text, digest) => {
-    expect(Md5(text)).toBe(digest)
+  ])('Md5 of %j', async (text, digest) => {
+    expect(await Md5(text)).toBe(digest)
   })
 
   it.each([

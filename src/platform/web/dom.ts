@@ -1,8 +1,24 @@
-import type { DomApi } from '../types'
+import type { DomApi, TimerApi } from '../types'
+
+/** how long an idle callback may wait for an idle moment, in ms */
+const IDLE_AT_MOST = 2000
+
+export function createTimer(): TimerApi {
+  return {
+    now: () => Date.now(),
+    idle(cb) {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => cb(), { timeout: IDLE_AT_MOST })
+      else setTimeout(cb, 1)
+    },
+  }
+}
 
 export function createDom(): DomApi {
   return {
     root: () => document.getElementById('app') ?? document.body,
+    closeSplash() {
+      document.getElementById('app-splash')?.remove()
+    },
     setTitle(title) {
       document.title = title
     },

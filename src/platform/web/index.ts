@@ -1,19 +1,22 @@
 import type { AppProperties, Platform } from '../types'
-import { createCanvas } from './canvas'
 import { codec } from './codec'
-import { createDom } from './dom'
+import { createDom, createTimer } from './dom'
 import { readStartQuery } from './env'
 import { createHistory } from './history'
 import { createHttp, type NetworkTimeouts } from './http'
 import { createLocation } from './location'
-import { createMedia } from './media'
+import { releaseFile } from './files'
+import { lazyApi } from './lazy'
+import { createBadge, createPush } from './push'
 import { createPermission } from './permission'
 import { createStorage } from './storage'
 import { createSystem } from './system'
-import { createUi } from './ui'
+import { createLazyUi } from './ui-lazy'
 import { createBrowser } from './browser'
 import { createSimulator } from './simulator'
-import { createBadge, createOAuth, createOneClick, createPayment, createPush, createShare, createUpgrade } from './simulator/vendor'
+
+// the vendor simulators, the camera, scanner and pickers, and the canvas load on first use
+const vendor = () => import('./simulator/vendor')
 
 export interface WebPlatformOptions {
   /** vendor SDKs answer through simulator sheets (stand-in set-up); otherwise "not available" */
@@ -36,24 +39,24 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   return {
     name: 'web',
     simulate,
-    ui: createUi(),
+    ui: createLazyUi(),
     storage: createStorage(),
     http: createHttp(options.networkTimeout),
-    media: createMedia(),
+    media: lazyApi(() => import('./media').then((m) => m.createMedia()), { release: releaseFile }),
     location: createLocation(sim, geocodeUrl || undefined),
     permission: createPermission(),
-    payment: createPayment(sim),
-    oauth: createOAuth(sim),
+    payment: lazyApi(() => vendor().then((m) => m.createPayment(sim))),
+    oauth: lazyApi(() => vendor().then((m) => m.createOAuth(sim))),
     push: createPush(sim),
     badge: createBadge(),
-    share: createShare(sim),
+    share: lazyApi(() => vendor().then((m) => m.createShare(sim))),
     system: createSystem({ sim, start, appProperties: options.appProperties ?? DEFAULT_PROPERTIES }),
-    canvas: createCanvas(),
-    upgrade: createUpgrade(sim),
-    oneClick: createOneClick(sim),
+    canvas: lazyApi(() => import('./canvas').then((m) => m.createCanvas())),
+    upgrade: lazyApi(() => vendor().then((m) => m.createUpgrade(sim))),
+    oneClick: lazyApi(() => vendor().then((m) => m.createOneClick(sim))),
     codec,
     history: createHistory(),
-    time: { now: () => Date.now() },
+    time: createTimer(),
     dom: createDom(),
     browser: createBrowser(sim),
   }

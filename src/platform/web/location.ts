@@ -1,7 +1,6 @@
 import type { GeocodeAnswer, LocationApi, Position } from '../types'
 import { appendQuery } from './encode'
 import type { Simulator } from './simulator'
-import { chooseLocation, openLocation } from './simulator/map'
 
 // The browser reports its position as it is; the app treats it as gcj02.
 
@@ -43,7 +42,8 @@ export function createLocation(sim: Simulator, geocodeUrl: string | undefined): 
       return { ...pos, address }
     },
     reverseGeocode: (p) => reverseGeocode(geocodeUrl, p),
-    chooseLocation: (o) => chooseLocation(sim, o),
-    openLocation: (o) => openLocation(sim, o),
+    // the simulated map loads with its first use
+    chooseLocation: (o) => import('./simulator/map').then((m) => m.chooseLocation(sim, o)),
+    openLocation: (o) => import('./simulator/map').then((m) => m.openLocation(sim, o)),
   }
 }

@@ -6,7 +6,6 @@ import { readInsets } from './safearea'
 import { showSheet } from './sheet'
 import type { Simulator } from './simulator'
 import { settle } from './simulator'
-import { openWebView } from './webview'
 
 export const INTENT_EVENT = 'quilvora:intent'
 
@@ -101,7 +100,8 @@ export function createSystem(o: SystemOptions): SystemApi {
     openWebView(v) {
       const safe = safeWebAddress(v.url)
       if (!safe) return console.warn('[system] not a web address, not opened')
-      openWebView({ url: safe, title: v.title })
+      // the web view's layer loads with its first use
+      void import('./webview').then((m) => m.openWebView({ url: safe, title: v.title }))
     },
     async makePhoneCall(phone) {
       const number = String(phone ?? '').replace(/[^\d+*#,;-]/g, '')

@@ -1,20 +1,18 @@
-import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ModalAnswer, UiApi } from '../types'
-import { createEmitter } from './emitter'
 import { showSheet } from './sheet'
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 const toastPosition = { center: 'middle', top: 'top', bottom: 'bottom' } as const
 
-export function createUi(): UiApi {
+/** toasts, the loading overlay, modals and sheets over the control kit (see ui-lazy.ts) */
+export function createUi(): Omit<UiApi, 'setTabBarVisible' | 'onTabBarVisible'> {
   // The loading overlay and a message are two toasts of their own: a message shows beside a
   // running overlay and neither one's end closes the other. One message at a time.
   allowMultipleToast(true)
   let message: ToastWrapperInstance | null = null
   let loading: ToastWrapperInstance | null = null
-  const tabBar = createEmitter<boolean>()
 
   return {
     showToast(o) {
@@ -41,22 +39,9 @@ export function createUi(): UiApi {
       loading?.close()
       loading = null
     },
-    showModal(o): Promise<ModalAnswer> {
-      return showDialog({
-        title: o.title || undefined,
-        message: o.content ?? '',
-        showCancelButton: o.showCancel ?? true,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: o.confirmColor,
-        cancelButtonColor: o.cancelColor,
-        teleport: 'body',
-        // a modal waits for its answer even when the page changes under it
-        closeOnPopstate: false,
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
+    async showModal(o): Promise<ModalAnswer> {
+      const { showModal } = await import('./modal')
+      return showModal(o)
     },
     async showActionSheet(o) {
       const index = await showSheet({
@@ -65,12 +50,6 @@ export function createUi(): UiApi {
       })
       if (index < 0) throw { errMsg: 'showActionSheet:fail cancel' }
       return { tapIndex: index }
-    },
-    setTabBarVisible(visible) {
-      tabBar.emit(visible)
-    },
-    onTabBarVisible(cb) {
-      return tabBar.on(cb)
     },
   }
 }

@@ -6,22 +6,15 @@ import type { Store } from 'vuex'
 import type { Block, User } from '@/store/block'
 import { appStore } from '@/store'
 import { Base64, Base64Decode, Base64Encode, Base64EncodeURL, Md5, Random, os, sys } from './tools'
-import {
-  UploadImg,
-  UploadQrcode,
-  UploadVideo,
-  VIDEO_EXTENSIONS,
-  getFileExt,
-  type UploadFailure,
-  type UploadScene,
-  type UploadedFile,
-  type UploadedVideo,
-} from './uploads'
+import type { UploadFailure, UploadScene, UploadedFile, UploadedVideo } from './uploads'
+import { VIDEO_EXTENSIONS, getFileExt } from './fileExt'
 import { CachedFetch } from './lookups'
 
 export * from './tools'
-export * from './uploads'
 export * from './lookups'
+export { VIDEO_EXTENSIONS, getFileExt } from './fileExt'
+// the uploads load with the first upload
+const uploads = () => import('./uploads')
 
 /** the run-mode flags */
 export interface Opt {
@@ -95,13 +88,16 @@ const methods: ProjectHelpers & ThisType<Vm> = {
   sys,
   getFileExt,
   UploadImg(scene = 'goods') {
-    return UploadImg(storeOf(this), scene)
+    const store = storeOf(this)
+    return uploads().then((m) => m.UploadImg(store, scene))
   },
   UploadVideo(scene = 'video', allowed = VIDEO_EXTENSIONS) {
-    return UploadVideo(storeOf(this), scene, allowed)
+    const store = storeOf(this)
+    return uploads().then((m) => m.UploadVideo(store, scene, allowed))
   },
   UploadQrcode(filePath) {
-    return UploadQrcode(storeOf(this), filePath)
+    const store = storeOf(this)
+    return uploads().then((m) => m.UploadQrcode(store, filePath))
   },
   CachedFetch(key, action, payload, prepare) {
     return CachedFetch(storeOf(this), key, action, payload, prepare)

@@ -1,9 +1,12 @@
 // Small utilities beside the helper set: digests, Base64, a random number and system facts.
-import SparkMD5 from 'spark-md5'
 import { platform, type SystemInfo } from '@/platform'
 
-/** lower-case hexadecimal MD5 of the text's UTF-8 bytes */
-export function Md5(text: unknown): string {
+/**
+ * Lower-case hexadecimal MD5 of the text's UTF-8 bytes. The digest library loads on the first
+ * call (no first screen needs it), so the digest comes as a promise.
+ */
+export async function Md5(text: unknown): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5')
   return SparkMD5.hash(String(text ?? ''))
 }
 

@@ -4,6 +4,9 @@
 import type { Store } from 'vuex'
 import { isCancel, platform, type UploadResponse } from '@/platform'
 import { IsRecord } from '@/utils/helper'
+import { VIDEO_EXTENSIONS, extOf, getFileExt, refusedType } from './fileExt'
+
+export { VIDEO_EXTENSIONS, getFileExt } from './fileExt'
 
 export type UploadScene = 'goods' | 'avatar' | 'video'
 
@@ -36,7 +39,6 @@ export const IMAGE_TOO_BIG = '上传的文件超过5M'
 export const VIDEO_TOO_BIG = '上传的文件超过180M'
 export const UPLOAD_FAILED = '上传失败'
 export const VIDEO_FAILED = '上传失败.'
-export const VIDEO_EXTENSIONS = ['mp4', 'webm', 'ogg', 'flv', 'm3u8']
 
 type Dispatcher = Pick<Store<any>, 'dispatch'>
 
@@ -103,26 +105,6 @@ export function storedBody(res: UploadResponse | null): UploadedFile | null {
   return IsRecord(body) && IsRecord(body.result) ? (body as UploadedFile) : null
 }
 
-type ChosenPath = { path?: string; tempFilePath?: string } | null | undefined
-
-/** everything after the last "." of the path (or tempFilePath), lower case; a name without "." whole */
-function extOf(file: ChosenPath): string {
-  const path = String(file?.path || file?.tempFilePath || '')
-  const at = path.lastIndexOf('.')
-  return (at >= 0 ? path.slice(at + 1) : path).toLowerCase()
-}
-
-function refusedType(ext: string): string {
-  return '不允许选择' + ext + '格式的文件'
-}
-
-/** The extension of a chosen file, lower case, when allowed; otherwise shows why and gives false. */
-export function getFileExt(file: ChosenPath, allowed: string[]): string | false {
-  const ext = extOf(file)
-  if ((allowed ?? []).some((a) => String(a).toLowerCase() === ext)) return ext
-  toast(refusedType(ext))
-  return false
-}
 
 async function choosePicture(): Promise<string | null> {
   try {

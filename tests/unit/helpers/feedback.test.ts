@@ -71,7 +71,7 @@ describe('store access', () => {
     app = await startApp()
     app.top().Cm('base/UPDATE_BLOCK', ['user', { id: 3 }])
     expect(app.top().User).toMatchObject({ id: 3 })
-    expect(app.top().Md5('a')).toBe('0cc175b9c0f1b6a831c399e269772661')
+    expect(await app.top().Md5('a')).toBe('0cc175b9c0f1b6a831c399e269772661')
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSimulator } from '@/platform/web/simulator'
-import { createOneClick, createPayment, createPush, createShare } from '@/platform/web/simulator/vendor'
+import { createPush } from '@/platform/web/push'
+import { createOneClick, createPayment, createShare } from '@/platform/web/simulator/vendor'
 
 function preset(capability: string, outcome: string, value?: unknown) {
   window.dispatchEvent(new CustomEvent('quilvora:simulate', { detail: { capability, outcome, value } }))

@@ -240,54 +240,53 @@ describe('address bar', () => {
 
 describe('splash', () => {
   async function mounted(look: Record<string, unknown>) {
-    const runtime = createRuntime({ pages, globalStyle, tabBar, splash: look, loaders: { 'pages/home/index': loaderOf(stubPage('home')) } })
-    const el = document.createElement('div')
+    const fake = useFake()
+    let drawn = (): void => undefined
+    const home = defineComponent({ render: () => h('div', 'home'), mounted: () => drawn() })
+    const runtime = createRuntime({ pages, globalStyle, tabBar, splash: look, loaders: { 'pages/home/index': loaderOf(home) } })
     const root = createApp({ render: () => h(RuntimeView, { stack: runtime.stack }) })
     root.use(runtime)
-    const vm = root.mount(el)
+    const vm = root.mount(document.createElement('div'))
     await nextTick()
-    return { runtime, el, root, vm }
+    const closes = () => fake.callsOf('dom.closeSplash').length
+    return { runtime, root, vm, closes, onDraw: (check: () => void) => (drawn = check) }
   }
 
-  it.each([
-    ['the registry\'s own settings keep it until the first draw', splash, true],
-    ['a splash not shown before render', { alwaysShowBeforeRender: false, delay: 0 }, false],
-  ])('%s', async (_name, look, before) => {
-    const { el, root } = await mounted(look)
-    expect(el.querySelector('.app-splash') !== null).toBe(before)
+  it('with the registry\'s settings the launch screen stays until the first page is drawn, and closes once', async () => {
+    const { runtime, root, vm, closes, onDraw } = await mounted(splash)
+    expect(closes()).toBe(0)
+    onDraw(() => expect(closes()).toBe(0))
+    await runtime.start(vm)
+    await runtime.stack.settled()
+    await nextTick()
+    expect(closes()).toBe(1)
+    await runtime.stack.open('/pages/mine/cart')
+    await runtime.stack.settled()
+    await nextTick()
+    expect(closes()).toBe(1)
+    root.unmount()
+  })
+
+  it('a splash not shown before render closes at once', async () => {
+    const { root, closes } = await mounted({ alwaysShowBeforeRender: false, delay: 0 })
+    expect(closes()).toBe(1)
     root.unmount()
   })
 
   it('a delay keeps it that long after the first draw', async () => {
     vi.useFakeTimers()
     try {
-      const { runtime, el, root, vm } = await mounted({ alwaysShowBeforeRender: true, delay: 300 })
+      const { runtime, root, vm, closes } = await mounted({ alwaysShowBeforeRender: true, delay: 300 })
       await runtime.start(vm)
       await runtime.stack.settled()
       await vi.advanceTimersByTimeAsync(299)
-      expect(el.querySelector('.app-splash')).not.toBeNull()
+      expect(closes()).toBe(0)
       await vi.advanceTimersByTimeAsync(1)
       await nextTick()
-      expect(el.querySelector('.app-splash')).toBeNull()
+      expect(closes()).toBe(1)
       root.unmount()
     } finally {
       vi.useRealTimers()
     }
-  })
-
-
-  it('covers the app from mounting until the first page is drawn', async () => {
-    const runtime = createRuntime({ pages, globalStyle, tabBar, loaders: { 'pages/home/index': loaderOf(stubPage('home')) } })
-    const el = document.createElement('div')
-    const root = createApp({ render: () => h(RuntimeView, { stack: runtime.stack }) })
-    root.use(runtime)
-    const vm = root.mount(el)
-    await nextTick()
-    expect(el.querySelector('.app-splash')).not.toBeNull()
-    await runtime.start(vm)
-    await runtime.stack.settled()
-    await nextTick()
-    expect(el.querySelector('.app-splash')).toBeNull()
-    root.unmount()
   })
 })
