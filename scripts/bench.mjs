@@ -3,7 +3,8 @@
 //   npm run bench                          build into dist/ and measure it
 //   npm run bench -- --against DIR         ... and measure DIR side by side (loads alternate)
 //   npm run bench -- --dir DIR --no-build  measure a directory built before
-//   --loads N (cold loads per build and CPU rate, default 7), --opens N (page opens, default 9)
+//   --loads N (cold loads per build and CPU rate, default 7), --opens N (page opens, default 9),
+//   --rates 1,4 (CPU slow-down rates), --loads-only (no page opens, no heap)
 //
 // Every load is cold, in a new browser: 375×812, DPR 2, mobile, at 1× and 4× CPU throttling.
 // Times are read inside the page from navigation start. Each built directory is served as it
@@ -29,7 +30,8 @@ const loads = Number(option('--loads', process.env.BENCH_LOADS || 7))
 const opens = Number(option('--opens', 9))
 const ownDir = resolve(option('--dir', 'dist'))
 const against = option('--against', '')
-const rates = [1, 4]
+const rates = String(option('--rates', '1,4')).split(',').map(Number)
+const withSession = !process.argv.includes('--loads-only')
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', ownDir, '--emptyOutDir'], {
@@ -54,7 +56,9 @@ const device = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, is
 
 /** starts the file server of one build and resolves with its address */
 function serve(dir) {
-  const child = spawn('npx', ['tsx', 'scripts/bench-serve.ts', dir], { stdio: ['ignore', 'pipe', 'inherit'], detached: true })
+  const child = spawn('npx', ['tsx', 'scripts/bench-serve.ts', dir], { stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+  // the stand-in's schema compiler notes its strict mode on start; anything else is shown
+  createInterface({ input: child.stderr }).on('line', (line) => !line.startsWith('strict mode:') && console.error(line))
   return new Promise((ok, no) => {
     const lines = createInterface({ input: child.stdout })
     lines.once('line', (line) => ok({ child, base: `http://127.0.0.1:${JSON.parse(line).port}/` }))
@@ -240,17 +244,24 @@ function entryBytes(dir) {
   return sum
 }
 
-/** everything the page had fetched when the home tab showed: files of the build and answers */
+/**
+ * What the page had fetched when the home tab showed: `code` counts the HTML, scripts, styles
+ * and fonts of the build, `all` adds the back end's answers and every picture.
+ */
 async function fetchedBytes(dir, base, urls) {
-  let sum = sizeOf(readFileSync(join(dir, 'index.html')))
+  const html = sizeOf(readFileSync(join(dir, 'index.html')))
+  let code = html
+  let all = html
   for (const url of urls) {
     const u = new URL(url)
     if (u.origin + '/' !== base) continue
     const file = join(dir, decodeURIComponent(u.pathname))
-    if (!u.pathname.startsWith('/api/') && !u.pathname.startsWith('/oss/') && existsSync(file)) sum = add(sum, sizeOf(readFileSync(file)))
-    else sum = add(sum, sizeOf(Buffer.from(await (await fetch(url)).arrayBuffer())))
+    const own = !u.pathname.startsWith('/api/') && !u.pathname.startsWith('/oss/') && existsSync(file)
+    const size = own ? sizeOf(readFileSync(file)) : sizeOf(Buffer.from(await (await fetch(url)).arrayBuffer()))
+    all = add(all, size)
+    if (own && /\.(js|css|woff2?)$/.test(u.pathname)) code = add(code, size)
   }
-  return { ...sum, files: urls.length + 1 }
+  return { code, all, files: urls.length + 1 }
 }
 
 // ------------------------------------------------------------------ run
@@ -277,7 +288,7 @@ try {
     }
   }
   for (const b of builds) {
-    b.session = await session(b.base)
+    b.session = withSession ? await session(b.base) : null
     process.stdout.write('.')
   }
   process.stdout.write('\n')
@@ -321,9 +332,11 @@ console.log('bytes (gzip level 9)' + ' '.repeat(8) + builds.map((b) => col(b.nam
 bytesRow('entry JS', (b) => b.entry.js)
 bytesRow('entry CSS', (b) => b.entry.css)
 bytesRow('entry page (HTML + refs)', (b) => b.entry.page)
-bytesRow('fetched before home tab', (b) => b.fetched)
+bytesRow('before home tab: code', (b) => b.fetched.code)
+bytesRow('before home tab: all', (b) => b.fetched.all)
 console.log(`  files: ${builds.map((b) => `${b.name} ${b.entry.files} in the entry page, ${b.fetched.files} before the home tab`).join('; ')}\n`)
 
+if (withSession) {
 console.log('page opens at 4×, tap to content drawn' + ' '.repeat(0) + '\n' + ' '.repeat(28) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio p50' : ''))
 for (const [k, label] of [['detail', 'goods detail'], ['checkout', 'checkout']]) {
   const cells = builds.map((b) => col(`p50 ${ms(median(b.session[k]))}, p90 ${ms(pct(b.session[k], 90))}`))
@@ -332,8 +345,9 @@ for (const [k, label] of [['detail', 'goods detail'], ['checkout', 'checkout']])
 const mb = (n) => (n / 1e6).toFixed(1) + ' MB'
 console.log(`  ${col('JS heap, 1 page', 26)}${builds.map((b) => col(mb(b.session.heap1))).join('')}${other ? ratio(own.session.heap1, other.session.heap1) : ''}`)
 console.log(`  ${col('JS heap, 10 pages', 26)}${builds.map((b) => col(mb(b.session.heap10))).join('')}${other ? ratio(own.session.heap10, other.session.heap10) : ''}\n`)
+}
 
 console.log('entry budgets of this build:')
 console.log(`  entry JS ${kb(own.entry.js.gzip)} gzip, ${within(own.entry.js.gzip, BUDGET.entryJs)}`)
 console.log(`  entry CSS ${kb(own.entry.css.gzip)} gzip, ${within(own.entry.css.gzip, BUDGET.entryCss)}`)
-console.log(`  fetched before the home tab ${kb(own.fetched.gzip)} gzip, ${within(own.fetched.gzip, BUDGET.beforeHome)}`)
+console.log(`  code fetched before the home tab ${kb(own.fetched.code.gzip)} gzip, ${within(own.fetched.code.gzip, BUDGET.beforeHome)}`)

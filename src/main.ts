@@ -40,6 +40,7 @@ const runtime = createRuntime({
   ),
   history: true,
 })
+runtime.preloadEntry()
 
 // Global tags that the first screen does not draw: each loads with its own chunk (the text
 // fields bring the control kit's field, the tab strip its tabs), fetched once the first screen

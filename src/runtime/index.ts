@@ -45,6 +45,13 @@ export function createRuntime(opts: RuntimeOptions) {
 
   return {
     stack,
+    /**
+     * Starts loading the entry page's chunks (module preloads of the page and what it imports),
+     * so that they load while the app is being set up and start() finds the page ready.
+     */
+    preloadEntry(): void {
+      void registry.load(registry.routes[0])
+    },
     install(app: App) {
       installHookMerging(app)
       app.component('RuntimeView', RuntimeView)

@@ -30,3 +30,21 @@ test('the browser back button goes back one page', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
   await expect(page.locator('.rt-tabbar')).toBeVisible()
 })
+
+test('the launch screen shows the logo and name before any script has run, and gives way to the home tab', async ({ page }) => {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  // hold the entry script back: what shows meanwhile is drawn by the HTML alone
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  const splash = page.locator('#app-splash')
+  await expect(splash.locator('.app-splash__name')).toHaveText('Quilvora')
+  await expect(splash.locator('img')).toBeVisible()
+  await expect(page.locator('.rt-page')).toHaveCount(0)
+  release()
+  await expect(page.locator('.rt-page[data-route="pages/home/index"]')).toBeVisible()
+  await expect(splash).toHaveCount(0)
+})

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { pages, globalStyle, splash, tabBar } from '@/pages'
-import { createRuntime } from '@/runtime'
+import { createRuntime, deferredLoaders } from '@/runtime'
 import RuntimeView from '@/runtime/RuntimeView.vue'
-import { loaderOf } from '../../support/app'
+import { launchRuntime, loaderOf } from '../../support/app'
 import { buildUrl } from '@/runtime'
 import { useFake } from '../../support/fakePlatform'
 import { appsPerTest } from '../../support/app'
@@ -288,5 +288,24 @@ describe('splash', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('page loaders kept out of the entry', () => {
+  it('start loading the entry page before launch, open built pages and refuse the others like unknown routes', async () => {
+    const map = { 'pages/home/index': loaderOf(stubPage('home')), 'pages/mine/cart': loaderOf(stubPage('cart')) }
+    let mapLoads = 0
+    const loaders = deferredLoaders(pages.map((p) => p.path), async () => {
+      mapLoads++
+      return map
+    })
+    const runtime = createRuntime({ pages, globalStyle, tabBar, loaders })
+    runtime.preloadEntry()
+    expect(mapLoads).toBe(1)
+    const launched = await launchRuntime(runtime, defineComponent({ render: () => h(RuntimeView, { stack: runtime.stack }) }))
+    expect(launched.first.ok).toBe(true)
+    expect((await runtime.stack.open('/pages/mine/cart')).ok).toBe(true)
+    expect(await runtime.stack.open('/pages/mine/collect')).toEqual({ ok: false, errMsg: 'navigateTo:fail page "pages/mine/collect" is not found' })
+    launched.unmount()
   })
 })

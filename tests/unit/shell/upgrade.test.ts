@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FORCED_NOTICE, GetVersionCode, PrefixZero, upgradeOffer } from '@/plugins/mixin/upgrade'
+import { GetVersionCode, PrefixZero } from '@/plugins/mixin/upgrade'
+import { FORCED_NOTICE, upgradeOffer } from '@/plugins/mixin/upgradeOffer'
 import { useFake } from '../../support/fakePlatform'
 import { appsPerTest } from '../../support/app'
 import { startShell, type Shell } from './harness'
