@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List as VanList, PullRefresh } from 'vant'
@@ -8,9 +8,6 @@ import type { ScrollInstance } from '@/components/keplo/layout/scrollInstance'
 import { installGlobalHelpers } from '@/plugins/mixin'
 import { appsPerTest } from '../../support/app'
 import { startApp, type TestApp } from '../helpers/harness'
-
-// the empty view loads on first use; load it once so that every case sees it drawn
-beforeAll(() => import('@/components/keplo/layout/ListEmpty.vue'))
 
 function mountList(props: Record<string, unknown> = {}) {
   return mount(List, {
