@@ -9,14 +9,19 @@ import iconFontFile from './scripts/vite-icon-font'
 
 const port = Number(process.env.PORT) || 5173
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     standIn(),
     iconFontFile(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/no-devtools.ts', import.meta.url)) } : {}),
+    },
+  },
   css: { postcss: { plugins: [rpx()] } },
   server: { port, host: true, strictPort: true },
   preview: { port, host: true, strictPort: true },
@@ -26,4 +31,4 @@ export default defineConfig({
     // module preload is a hint: a browser without it loads the same chunks through the imports
     modulePreload: { polyfill: false },
   },
-})
+}))

@@ -5,7 +5,7 @@ import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { pages, globalStyle, networkTimeout, splash, tabBar } from './pages'
 import { manifest } from './manifest'
-import { createRuntime, deferredLoaders } from './runtime'
+import { createRuntime, deferredLoaders, loadersByRoute } from './runtime'
 import { createAppStore } from './store'
 import { installGlobalHelpers } from './plugins/mixin'
 import Nav from './components/keplo/layout/Nav.vue'
@@ -29,22 +29,25 @@ installPlatform(
   }),
 )
 
+const loadPageLoaders = () => import('./pageLoaders').then((m) => m.default)
+
 const runtime = createRuntime({
   pages,
   globalStyle,
   tabBar,
   splash,
-  loaders: deferredLoaders(
-    pages.map((p) => p.path),
-    () => import('./pageLoaders').then((m) => m.default),
-  ),
+  loaders: {
+    ...deferredLoaders(pages.map((p) => p.path), loadPageLoaders),
+    // the registry's first route opens without waiting for the map of every page's loader
+    ...loadersByRoute(import.meta.glob('./pages/home/index.vue')),
+  },
   history: true,
 })
 runtime.preloadEntry()
 
 // Global tags that the first screen does not draw: each loads with its own chunk (the text
 // fields bring the control kit's field, the tab strip its tabs), fetched once the first screen
-// is done so that a page that uses one finds it loaded.
+// is done, with the map of page loaders, so that the next page finds them loaded.
 const laterTags: Record<string, AsyncComponentLoader> = {
   Navi: () => import('./components/keplo/layout/Navi.vue'),
   tInput: () => import('./components/keplo/tInput.vue'),
@@ -75,6 +78,7 @@ const root = app.mount('#app')
 void runtime.start(root).then(() => {
   platform().time.idle(() => {
     for (const load of Object.values(laterTags)) void load()
+    void loadPageLoaders()
   })
 })
 
