@@ -75,11 +75,17 @@ registerGlobalComponents(app)
 // imports each control and its style where a template uses it), which keeps the bundle small.
 app.use(runtime)
 const root = app.mount('#app')
+// ms after the first page opens before the later chunks are fetched: by then the first
+// screen's answers are drawn, and the fetch does not compete with them
+const PREFETCH_AFTER = 3000
+
 void runtime.start(root).then(() => {
-  platform().time.idle(() => {
-    for (const load of Object.values(laterTags)) void load()
-    void loadPageLoaders()
-  })
+  setTimeout(() => {
+    platform().time.idle(() => {
+      for (const load of Object.values(laterTags)) void load()
+      void loadPageLoaders()
+    })
+  }, PREFETCH_AFTER)
 })
 
 declare module 'vue' {
