@@ -2,6 +2,7 @@
 // the confirmation, the orders themselves and the order notices. Seeded from
 // fixtures/fresh-order.json; goods come from the fresh catalogue (state.fresh).
 import type { FreshFixture, FreshGoodsRecord, FreshSkuRecord, State } from './state'
+import { seedMallReminders } from './noticeState'
 
 export interface AddressRecord {
   id: number
@@ -183,7 +184,7 @@ export function seedFreshOrders(load: <T>(name: string) => T) {
     creditLimit: new Map(Object.entries(f.creditLimit).map(([k, v]) => [Number(k), v])),
     couriers: f.couriers,
     orders,
-    messages: f.notices.map((n) => ({ ...n, orderSource: 11 })) as OrderMessageRecord[],
+    messages: [...f.notices.map((n) => ({ ...n, orderSource: 11 })), ...seedMallReminders(load)] as OrderMessageRecord[],
     prepared: new Map<string, PreparedOrder>(),
     nextOrderId: 1000,
     nextMessageId: 100,

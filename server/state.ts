@@ -14,6 +14,7 @@ import { seedMarket } from './marketState'
 import { seedMallMine } from './mallMineState'
 import { seedMallRefunds } from './mallRefundState'
 import { seedMallExtras } from './mallExtrasState'
+import { seedNotices } from './noticeState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -137,6 +138,8 @@ function seed() {
     mallRefunds: seedMallRefunds(loadFixture),
     /** gift packages and franchise appointments */
     mallExtras: seedMallExtras(loadFixture),
+    /** platform messages, mall coupons on offer and held */
+    notices: seedNotices(loadFixture),
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
     /** Tandemo: own profiles and the members of the people lists */
     dating: seedDating(loadFixture),
