@@ -29,7 +29,9 @@ export function routeOfJump(url: string): string {
   return url.split('?')[0].replace(/^\/+/, '')
 }
 
-export function isWebAddress(url: string): boolean {
+/** an http(s) address: what an address from the back end must be to open in a browser or web view */
+export function isWebAddress(url: unknown): boolean {
+  if (typeof url !== 'string') return false
   try {
     const u = new URL(url)
     return u.protocol === 'http:' || u.protocol === 'https:'

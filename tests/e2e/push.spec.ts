@@ -4,7 +4,7 @@ test('a delivered renewal push switches to the home tab', async ({ page }) => {
   await openApp(page)
   await page.locator('.rt-tabbar__item').nth(3).click()
   await expect(page.locator('.rt-page[data-route="pages/mine/index"]')).toBeVisible()
-  await expect(page.locator('.rt-page[data-route="pages/mine/index"] .LayoutNavi__title')).toHaveText('我的')
+  await expect(page.locator('.rt-page[data-route="pages/mine/index"]').getByText('我的消息')).toBeVisible()
 
   await page.evaluate(() => {
     window.dispatchEvent(
