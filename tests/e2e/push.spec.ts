@@ -1,6 +1,8 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, expectFailedRequest, openApp } from './fixtures'
 
 test('a delivered renewal push switches to the home tab', async ({ page }) => {
+  // the mine tab refreshes the user record silently, signed in or not
+  expectFailedRequest(page, 'user/info')
   await openApp(page)
   await page.locator('.rt-tabbar__item').nth(3).click()
   await expect(page.locator('.rt-page[data-route="pages/mine/index"]')).toBeVisible()

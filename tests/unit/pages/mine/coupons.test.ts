@@ -201,4 +201,12 @@ describe('mall mine page', () => {
     expect(app.el().querySelectorAll('.coupon-tile')).toHaveLength(0)
     expect(app.el().textContent).toContain('我的优惠券')
   })
+
+  it('opened before the user record has arrived, it fetches once the record is there', async () => {
+    const sent = await open('/pages/supermarket/mine/index', { [HELD]: ok([coupon(1)]) }, null)
+    app.store.commit('base/UPDATE_BLOCK', ['user', USER])
+    await app.settle()
+    expect(sentTo(sent, HELD)).toHaveLength(1)
+    expect(app.el().querySelectorAll('.coupon-tile')).toHaveLength(1)
+  })
 })
