@@ -1,4 +1,4 @@
-import { test, expect, expectFailedRequest, openApp } from './fixtures'
+import { test, expect, openApp } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function signedIn(page: Page): Promise<void> {
@@ -15,8 +15,6 @@ async function signedIn(page: Page): Promise<void> {
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 test('a push raises the order badge; the message centre clears it, and a read reminder lowers its count on the way back', async ({ page }) => {
-  // the wallet figures come from an endpoint of their own, which this stand-in may not answer
-  expectFailedRequest(page, 'user/account/own')
   await signedIn(page)
   await openApp(page)
   await page.locator('.rt-tabbar__item').nth(3).click()

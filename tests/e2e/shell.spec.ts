@@ -1,6 +1,8 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, expectFailedRequest, openApp } from './fixtures'
 
 test('opens on the home tab with the four tabs, and a tap shows that tab', async ({ page }) => {
+  // the mine tab refreshes the user record silently, signed in or not
+  expectFailedRequest(page, 'user/info')
   await openApp(page)
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
   const tabs = page.locator('.rt-tabbar__item')
