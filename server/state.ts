@@ -138,7 +138,7 @@ function seed() {
     mallRefunds: seedMallRefunds(loadFixture),
     /** gift packages and franchise appointments */
     mallExtras: seedMallExtras(loadFixture),
-    /** platform messages, mall coupons on offer and held */
+    /** platform messages */
     notices: seedNotices(loadFixture),
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
     /** Tandemo: own profiles and the members of the people lists */

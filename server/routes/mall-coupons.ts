@@ -1,5 +1,6 @@
 // The mall coupons: those on offer with the user's state of each, claiming one, and the
-// user's holdings (not used; used or expired).
+// user's holdings (not used; used or expired). The coupons and holdings are the mall state's
+// (mallMineState), which the coupon chooser reads too.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import '../decorations'
 import { optionalUser, requireUser } from '../auth'
@@ -11,13 +12,13 @@ function fieldsOf(req: FastifyRequest): Record<string, unknown> {
 }
 
 const mallCoupons: FastifyPluginAsync = async (app) => {
-  const n = () => app.state.notices
-  const holdings = (userId: number) => n().couponRecords.filter((r) => r.userId === userId)
+  const m = () => app.state.mallMine
+  const holdings = (userId: number) => m().couponRecords.filter((r) => r.userId === userId)
 
   app.get('/content-center/coupons', async (req) => {
     const user = optionalUser(req)
     const held = user ? holdings(user.id) : []
-    const rows = n().coupons.map((c) => {
+    const rows = m().coupons.map((c) => {
       const h = held.find((r) => r.couponsId === c.id)
       return h ? { ...c, couponsStatus: h.couponsStatus } : { ...c }
     })
@@ -28,10 +29,11 @@ const mallCoupons: FastifyPluginAsync = async (app) => {
     const user = requireUser(req, reply)
     if (!user) return reply
     const id = num(fieldsOf(req).couponsId)
-    const coupon = n().coupons.find((c) => c.id === id)
+    const coupon = m().coupons.find((c) => c.id === id)
     if (!coupon) return reply.code(200).send(fail('优惠券不存在', 404))
     if (holdings(user.id).some((r) => r.couponsId === id)) return reply.code(200).send(fail('您已领取过该优惠券', 1))
-    n().couponRecords.push({ id: n().nextRecordId++, userId: user.id, couponsId: id, couponsStatus: 0 })
+    const next = Math.max(0, ...m().couponRecords.map((r) => r.couponsRecordId)) + 1
+    m().couponRecords.push({ couponsRecordId: next, userId: user.id, couponsId: id, couponsStatus: 0 })
     return ok(null, '领取成功')
   })
 
@@ -43,8 +45,8 @@ const mallCoupons: FastifyPluginAsync = async (app) => {
     const rows = holdings(user.id)
       .filter((r) => (notUsed ? r.couponsStatus === 0 : r.couponsStatus !== 0))
       .flatMap((r) => {
-        const c = n().coupons.find((x) => x.id === r.couponsId)
-        return c ? [{ ...c, id: r.id, couponsId: c.id, couponsRecordId: r.id, couponsStatus: r.couponsStatus }] : []
+        const c = m().coupons.find((x) => x.id === r.couponsId)
+        return c ? [{ ...c, id: r.couponsRecordId, couponsId: c.id, couponsRecordId: r.couponsRecordId, couponsStatus: r.couponsStatus }] : []
       })
     return page(rows, req.query)
   })

@@ -1,5 +1,5 @@
 // The rules of the mall coupon tiles: the status label, who may claim, the rule fold-out and
-// whether a coupon can be used for an order amount.
+// whether a coupon can be used for an order amount (the chooser and my coupons).
 
 export type CouponRow = Record<string, any>
 
@@ -16,11 +16,6 @@ export function mayClaim(row: CouponRow): boolean {
   return row.couponsStatus === undefined || row.couponsStatus === null
 }
 
-/** rule texts of 10 characters or more fold out */
-export function hasRuleArrow(ruleState: unknown): boolean {
-  return typeof ruleState === 'string' && [...ruleState].length >= 10
-}
-
 /** unfolding one rule text folds every other in the lists given; folding touches no other */
 export function toggleRule(lists: CouponRow[][], row: CouponRow): void {
   if (row.ruleFlag) {
@@ -31,10 +26,10 @@ export function toggleRule(lists: CouponRow[][], row: CouponRow): void {
   row.ruleFlag = true
 }
 
-/** the order amount as a number; absent or not numeric counts as 0 */
-export function priceOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+/** the order amount of a query; absent or not a number counts as 0 */
+export function priceOf(text: unknown): number {
+  const n = Number(text)
+  return text === undefined || text === null || text === '' || !Number.isFinite(n) ? 0 : n
 }
 
 /** below the threshold of a coupon, for a given amount */

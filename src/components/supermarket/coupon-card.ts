@@ -1,8 +1,8 @@
-// What the two mall coupon cards share: the rows to draw as tiles, and one rule text open at
-// a time among them.
+// What the two mall coupon cards share: the rows to draw as coupon tiles, and one rule text
+// open at a time among them.
 import { defineComponent, type PropType } from 'vue'
+import couponTile from '@/components/mine/coupon-tile.vue'
 import { toggleRule, type CouponRow } from '@/utils/mallCoupons'
-import couponTile from './coupon-tile.vue'
 
 export default defineComponent({
   components: { couponTile },

@@ -24,7 +24,7 @@ async function open(url: string, routes: Record<string, Reply | Reply[]>, user: 
   return sent
 }
 
-const buttons = () => Array.from(app.el().querySelectorAll('.coupon-btn')).map((b) => b.textContent)
+const buttons = () => Array.from(app.el().querySelectorAll('.use')).map((b) => b.textContent)
 
 describe('coupon status', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('coupon centre', () => {
       [CLAIM]: () => ({ late: 300, value: { code: 0 } }),
     })
     expect(buttons()).toEqual(['领取', '已领取', '领取'])
-    const first = app.el().querySelectorAll('.coupon-btn')[0]
+    const first = app.el().querySelectorAll('.use')[0]
     tap(first)
     tap(first)
     await vi.advanceTimersByTimeAsync(300)
@@ -53,7 +53,7 @@ describe('coupon centre', () => {
     expect(app.store.state.supermarketMine.coupon.list[0].couponsStatus).toBe(0)
     expect(useFake().toasts()).toEqual(['领取成功'])
     // claimed, claimed before and an unknown state send nothing
-    for (const b of app.el().querySelectorAll('.coupon-btn')) tap(b)
+    for (const b of app.el().querySelectorAll('.use')) tap(b)
     await app.settle()
     expect(sentTo(sent, CLAIM)).toHaveLength(1)
     expect(sentTo(sent, OFFERED)).toHaveLength(1)
@@ -64,7 +64,7 @@ describe('coupon centre', () => {
     ['without one', { code: 1 }, ['领取失败']],
   ])('a refused claim %s ends with one toast and the row stays claimable', async (_what, answer, toasts) => {
     await open('/pages/supermarket/mine/coupon/index', { [OFFERED]: ok([coupon(1)]), [CLAIM]: answer })
-    tap(app.el().querySelector('.coupon-btn')!)
+    tap(app.el().querySelector('.use')!)
     await app.settle()
     expect(useFake().toasts()).toEqual(toasts)
     expect(buttons()).toEqual(['领取'])
@@ -96,10 +96,10 @@ describe('coupon centre', () => {
       [OFFERED]: ok([coupon(1, { ruleState: '一二三四五六七八九' }), coupon(2, { ruleState: '一二三四五六七八九十' }), coupon(3, { ruleState: '一二三四五六七八九十壹' })]),
     })
     const tiles = () => Array.from(app.el().querySelectorAll('.coupon-tile'))
-    expect(tiles().map((t) => !!t.querySelector('.arrow'))).toEqual([false, true, true])
-    tap(tiles()[1].querySelector('.arrow')!)
+    expect(tiles().map((t) => !!t.querySelector('.rule-arrow'))).toEqual([false, true, true])
+    tap(tiles()[1].querySelector('.rule-arrow')!)
     await app.settle()
-    tap(tiles()[2].querySelector('.arrow')!)
+    tap(tiles()[2].querySelector('.rule-arrow')!)
     await app.settle()
     expect(tiles().map((t) => !!t.querySelector('.rule-panel'))).toEqual([false, false, true])
     expect(tiles()[1].textContent).toContain('2025.01.01-2025.12.31')
@@ -130,9 +130,9 @@ describe('my coupons', () => {
     await app.open('/pages/mine/coupon/index?price=49')
     const tiles = () => Array.from(app.el().querySelectorAll('.coupon-tile'))
     expect(tiles().map((t) => !!t.querySelector('.dim'))).toEqual([false, true])
-    tap(tiles()[1].querySelector('.coupon-btn')!)
+    tap(tiles()[1].querySelector('.use')!)
     expect(useFake().toasts()).toEqual(['当前订单不可用'])
-    tap(tiles()[0].querySelector('.coupon-btn')!)
+    tap(tiles()[0].querySelector('.use')!)
     await app.settle()
     expect(app.routes().at(-1)).toBe('pages/mine/coupon/choose')
     expect(beneath).toMatchObject({ useCoupon: true, couponReduce: '5', couponId: 1 })
@@ -147,10 +147,10 @@ describe('my coupons', () => {
     await app.settle()
     expect(body.style.display).toBe('')
     expect(Array.from(body.querySelectorAll('.stamp')).map((s) => s.getAttribute('src'))).toEqual(['/static/image/coupon-i1.png', '/static/image/coupon-i2.png'])
-    expect(body.querySelector('.coupon-btn')).toBeNull()
-    tap(app.el().querySelector('.arrow')!)
+    expect(body.querySelector('.use')).toBeNull()
+    tap(app.el().querySelector('.rule-arrow')!)
     await app.settle()
-    tap(body.querySelector('.arrow')!)
+    tap(body.querySelector('.rule-arrow')!)
     await app.settle()
     expect(Array.from(app.el().querySelectorAll('.coupon-tile')).map((t) => !!t.querySelector('.rule-panel'))).toEqual([false, true, false])
   })
@@ -182,7 +182,7 @@ describe('mall mine page', () => {
     expect(app.el().textContent).toContain('会员将在2026-03-01到期')
     expect(app.el().querySelector('.avatar')!.getAttribute('src')).toContain('u/1.png')
     expect(buttons()).toEqual(['立即使用', '立即使用'])
-    tap(app.el().querySelector('.coupon-btn')!)
+    tap(app.el().querySelector('.use')!)
     await app.settle()
     expect(useFake().toasts()).toEqual(['请前往订单确认页面使用'])
     expect(app.routes().at(-1)).toBe('pages/supermarket/mine/index')
