@@ -15,6 +15,7 @@ import { seedMallMine } from './mallMineState'
 import { seedMallRefunds } from './mallRefundState'
 import { seedMallExtras } from './mallExtrasState'
 import { seedNotices } from './noticeState'
+import { seedDatingGifts } from './datingGiftState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -143,6 +144,8 @@ function seed() {
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
     /** Tandemo: own profiles and the members of the people lists */
     dating: seedDating(loadFixture),
+    /** Tandemo: gifts, bags, points packages and orders, invitations, withdrawals, follows, moments */
+    datingGifts: seedDatingGifts(loadFixture),
     /** user id -> the day (yyyy-mm-dd) the renewal reminder was declined */
     notRemindDay: new Map<number, string>(),
     thirdAccounts: loadFixture<ThirdAccount[]>('third-accounts'),

@@ -92,6 +92,14 @@ function settle(state: State, kind: StartedPayment['kind'], ref: string, payWay:
     if (merchant) merchant.cashPledge = (Math.round(merchant.cashPledge * 100) + Math.round(Number(order.amount) * 100)) / 100
     return true
   }
+  if (kind === 'points') {
+    const order = state.datingGifts.pointsOrders.find((o) => o.orderNo === ref)
+    if (!order || order.paid) return false
+    order.paid = true
+    state.freshOrders.points.set(order.userId, (state.freshOrders.points.get(order.userId) ?? 0) + order.points)
+    state.datingGifts.pointsRecords.unshift({ id: state.datingGifts.nextId++, userId: order.userId, kindName: '积分充值', createTime: stamp(), points: order.points })
+    return true
+  }
   const mall = state.payments.mall.filter((m) => !m.paid && (m.orderNo === ref || m.batchNo === ref))
   for (const m of mall) m.paid = true
   return mall.length > 0
@@ -183,6 +191,10 @@ const payment: FastifyPluginAsync = async (app) => {
     const deposit = pay().deposits.find((d) => d.orderNo === orderNo && d.userId === user.id && !d.paid)
     if (deposit) {
       settle(app.state, 'deposit', orderNo, '3')
+      return ok(null, '支付成功')
+    }
+    if (app.state.datingGifts.pointsOrders.some((o) => o.orderNo === orderNo && o.userId === user.id && !o.paid)) {
+      settle(app.state, 'points', orderNo, '3')
       return ok(null, '支付成功')
     }
     const rows = mallOf(user.id, orderNo, 'either')
