@@ -3,6 +3,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import '../decorations'
 import { requireUser } from '../auth'
+import { requireMember } from '../datingMember'
 import { fail, ok, page } from '../envelope'
 import { isSafeKey } from '../keys'
 import { loadFixture, type UserRecord } from '../state'
@@ -93,18 +94,8 @@ const dating: FastifyPluginAsync = async (app) => {
 
   /** the signed-in user with an open, not barred profile; otherwise the answer is sent */
   function ownProfile(req: FastifyRequest, reply: FastifyReply): { user: UserRecord; profile: OwnProfileRecord } | undefined {
-    const user = requireUser(req, reply)
-    if (!user) return undefined
-    const profile = ds().profiles.get(user.id)
-    if (profile?.barred) {
-      reply.code(403).send(fail('Tandemo账号已禁用', 403))
-      return undefined
-    }
-    if (!profile) {
-      reply.send(fail('请先开通Tandemo', 404))
-      return undefined
-    }
-    return { user, profile }
+    const member = requireMember(req, reply)
+    return member && { user: member.user, profile: member.own }
   }
 
   app.get('/user-center/invitation/user-info/own', async (req, reply) => {
