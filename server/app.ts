@@ -45,6 +45,7 @@ import messages from './routes/messages'
 import mallCoupons from './routes/mall-coupons'
 import datingGifts from './routes/dating-gifts'
 import datingSocial from './routes/dating-social'
+import mallCheckout from './routes/mall-checkout'
 
 export interface ServerOptions {
   logger?: boolean
@@ -52,7 +53,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage, messages, mallCoupons, datingGifts, datingSocial]
+const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage, messages, mallCoupons, datingGifts, datingSocial, mallCheckout]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 
