@@ -79,8 +79,9 @@ describe('mall checkout stand-in', () => {
     expect(server.app.state.market.cartItems.some((l) => l.id === cartItemId)).toBe(false)
     expect(server.app.state.mallMine.couponRecords.find((r) => r.couponsRecordId === 801)!.couponsStatus).toBe(1)
     expect(server.app.state.freshOrders.points.get(1)).toBe(0)
-    // the coupon is spent: the same order is refused
-    expect((await json('content-center/market/order', order)).code).toBe(1)
+    // the cart line is bought and the coupon spent: neither serves another order
+    expect((await json('content-center/market/order', order)).code).toBe(500)
+    expect((await json('content-center/market/order', { ...order, orderItems: LINES })).code).toBe(1)
 
     const paid = await callAs(server, token, 'POST', 'content-center/market/payment/cart', { batchNo, payWay: '2', isMember: 'N' })
     expect(paid.code).toBe(0)
