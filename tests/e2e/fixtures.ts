@@ -33,3 +33,14 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto('/' + (hash ? '#' + hash : ''))
   await page.locator('.rt-page').filter({ visible: true }).first().waitFor()
 }
+
+/** Signs a seeded number in with the fixed SMS code, with a device id on record (the home tab beneath asks for none); the app starts with its token. */
+export async function signInAs(page: Page, mobile: string): Promise<string> {
+  const login = await page.request.post('/api/user-center/user/login', { form: { mobile, loginType: '1', smsCode: '123456' } })
+  const token = (await login.json()).result.accessToken as string
+  await page.request.post('/api/user-center/user/save-cid', { headers: { 'access-token': token }, form: { clientId: 'e2e-device' } })
+  await page.addInitScript((t) => {
+    if (location.protocol.startsWith('http')) localStorage.setItem('token', JSON.stringify(t))
+  }, token)
+  return token
+}

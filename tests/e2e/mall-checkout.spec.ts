@@ -1,23 +1,12 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, signInAs } from './fixtures'
 
 const GOODS = '.rt-page[data-route="pages/supermarket/product/detail/index"]'
 const CART = '.rt-page[data-route="pages/mine/cart"]'
 const CHECKOUT = '.rt-page[data-route="pages/supermarket/product/detail/insure"]'
 
-async function signedIn(page: Page, mobile: string): Promise<string> {
-  const login = await page.request.post('/api/user-center/user/login', { form: { mobile, loginType: '1', smsCode: '123456' } })
-  const token = (await login.json()).result.accessToken as string
-  await page.request.post('/api/user-center/user/save-cid', { headers: { 'access-token': token }, form: { clientId: 'e2e-device' } })
-  await page.addInitScript((t) => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('token', JSON.stringify(t))
-  }, token)
-  return token
-}
-
 test('the mall road: goods, SKU, cart, checkout, face check, simulated WeChat Pay, result page', async ({ page }) => {
   // a member with a real-name identity, while the switch sends member payments through the face check
-  const token = await signedIn(page, '13800000002')
+  const token = await signInAs(page, '13800000002')
   await page.request.post('/api/__control/certification', { data: { enable: 'Y' } })
 
   await openApp(page, '/pages/supermarket/product/detail/index?id=101')
