@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
-
-async function signIn(page: Page, mobile: string): Promise<string> {
-  const login = await page.request.post('/api/user-center/user/login', { form: { mobile, loginType: '1', smsCode: '123456' } })
-  const token = (await login.json()).result.accessToken as string
-  // a device id on record: the home tab beneath asks for none
-  await page.request.post('/api/user-center/user/save-cid', { headers: { 'access-token': token }, form: { clientId: 'e2e-device' } })
-  await page.addInitScript((t) => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('token', JSON.stringify(t))
-  }, token)
-  return token
-}
+import { test, expect, openApp, signInAs as signIn } from './fixtures'
 
 /** the front camera's layer: the fake camera's picture, then the shutter */
 async function shoot(page: Page, face: ReturnType<Page['locator']>) {
