@@ -32,6 +32,8 @@ import setup from './routes/setup'
 import mallOrder from './routes/mall-order'
 import certification from './routes/certification'
 import mallGoodsList from './routes/mall-goods-list'
+import mallCategory from './routes/mall-category'
+import mallComment from './routes/mall-comment'
 import activity from './routes/activity'
 import dating from './routes/dating'
 import accountSummary from './routes/account-summary'
@@ -53,7 +55,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage, messages, mallCoupons, datingGifts, datingSocial, mallCheckout]
+const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage, messages, mallCoupons, datingGifts, datingSocial, mallCheckout, mallCategory, mallComment]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

@@ -43,6 +43,8 @@ export interface MarketGoodsRecord {
   descImages: string[]
   buyNotice: string
   isHot: 'Y' | 'N'
+  hasCoupon?: boolean
+  /** a second-level category */
   categoryId: number
   /** every review, newest first; the detail carries the latest ones */
   comments: MarketCommentRecord[]
@@ -61,11 +63,24 @@ interface MarketFixture {
   cartItems: MarketCartItem[]
 }
 
+/** more goods in more shops and categories, and more reviews of seeded goods */
+interface MarketMoreFixture {
+  goods: MarketGoodsRecord[]
+  comments: (MarketCommentRecord & { goodsId: number })[]
+}
+
+function withMore(f: MarketFixture, more: MarketMoreFixture): MarketGoodsRecord[] {
+  const goods = [...f.goods, ...more.goods]
+  for (const { goodsId, ...comment } of more.comments) goods.find((g) => g.id === goodsId)?.comments.push(comment)
+  return goods
+}
+
 export function seedMarket(load: <T>(name: string) => T) {
   const f = load<MarketFixture>('market')
+  const goods = withMore(f, load<MarketMoreFixture>('market-more'))
   const nextId = (rows: { id: number }[], from: number) => Math.max(from, ...rows.map((r) => r.id + 1))
   return {
-    goods: f.goods,
+    goods,
     collects: f.collects,
     cartItems: f.cartItems,
     nextCollectId: nextId(f.collects, 1),
