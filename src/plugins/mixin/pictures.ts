@@ -35,7 +35,8 @@ function address(key: unknown, size: SizeArg, video: boolean, base: string): str
   const text = String(key)
   const suffix = suffixOf(size, video)
   let url: string
-  if (text.includes('//')) url = text + suffix
+  // an address already under a base of the app's own origin is whole too, like one holding "//"
+  if (text.includes('//') || (base.startsWith('/') && text.startsWith(base))) url = text + suffix
   else if (text.split('/')[0] === 'project' || text.startsWith('/project/')) {
     const path = text.startsWith('/') ? text : '/' + text
     // a relative base (storage on the app's own origin) has no host of its own

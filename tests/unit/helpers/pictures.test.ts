@@ -33,6 +33,11 @@ describe('Img', () => {
   it('on a storage base of the app\'s own origin a "project" key stays on that origin', () => {
     expect(imgUrl('project/x.png', 'none', '/oss/')).toBe('/project/x.png')
   })
+
+  it('on such a base an address already under it is not prefixed again', () => {
+    expect(imgUrl('/oss/media/a.png', 'small', '/oss/')).toBe('/oss/media/a.png?imageView2/2/w/256/h/256/q/75%7Cimageslim')
+    expect(imgUrl('media/a.png', 'none', '/oss/')).toBe('/oss/media/a.png')
+  })
 })
 
 describe('VideoImg and ImgSTA', () => {
