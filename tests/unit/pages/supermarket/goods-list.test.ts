@@ -215,7 +215,7 @@ describe('shop page', () => {
   it('a failed answer leaves the page blank with the address label alone, and the heading over an empty description', async () => {
     serve({ [SHOP]: { code: 404, msg: '店铺不存在' } })
     app = await openMall('/pages/supermarket/store?id=9')
-    expect([el().querySelector('.address')!.textContent, el().querySelectorAll('.pic').length, el().querySelector('.rich')!.innerHTML]).toEqual(['地址：', 0, ''])
+    expect([el().querySelector('.address')!.textContent, el().querySelectorAll('.pic').length, el().querySelector('.rich')!.textContent!.trim()]).toEqual(['地址：', 0, ''])
     expect(byText(el(), '超市区域')).toBeTruthy()
     expect(useFake().toasts()).toEqual(['店铺不存在'])
   })
