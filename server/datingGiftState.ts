@@ -141,8 +141,6 @@ export function seedDatingGifts(load: <T>(name: string) => T) {
     withdrawals,
     pointsRecords,
     pointsOrders: [] as PointsOrder[],
-    /** "own dating id-member dating id" -> chat relation id */
-    chatRelations: new Map<string, number>(),
     nextId: nextId + 1000,
   }
 }

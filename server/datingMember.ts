@@ -5,7 +5,7 @@ import './decorations'
 import { requireUser } from './auth'
 import { fail } from './envelope'
 import type { UserRecord } from './state'
-import type { DatingProfileRecord, OwnProfileRecord } from './datingState'
+import type { DatingProfileRecord, DatingState, OwnProfileRecord } from './datingState'
 
 export interface Member { user: UserRecord; own: OwnProfileRecord }
 
@@ -26,9 +26,14 @@ export function requireMember(req: FastifyRequest, reply: FastifyReply): Member 
 
 /** another member (or an own profile of another user) by dating id */
 export function memberById(req: FastifyRequest, id: unknown): DatingProfileRecord | undefined {
+  return memberIn(req.server.state.dating, id)
+}
+
+/** the same lookup in the section's state, for code that holds no request */
+export function memberIn(dating: Pick<DatingState, 'people' | 'profiles'>, id: unknown): DatingProfileRecord | undefined {
   const n = Number(id)
   if (!Number.isInteger(n)) return undefined
-  const { people, profiles } = req.server.state.dating
+  const { people, profiles } = dating
   return people.find((p) => p.id === n) ?? [...profiles.values()].find((p) => p.id === n && !p.barred)
 }
 

@@ -10,6 +10,7 @@ import { seedPayments } from './paymentState'
 import { seedMallOrders } from './mallOrderState'
 import { seedActivity } from './activityState'
 import { seedDating } from './datingState'
+import { seedDatingChat } from './datingChatState'
 import { seedMarket } from './marketState'
 import { seedMallMine } from './mallMineState'
 import { seedMallRefunds } from './mallRefundState'
@@ -146,6 +147,8 @@ function seed() {
     dating: seedDating(loadFixture),
     /** Tandemo: gifts, bags, points packages and orders, invitations, withdrawals, follows, moments */
     datingGifts: seedDatingGifts(loadFixture),
+    /** Tandemo: conversations, chat records, the blacklist and service notices */
+    datingChat: seedDatingChat(loadFixture),
     /** user id -> the day (yyyy-mm-dd) the renewal reminder was declined */
     notRemindDay: new Map<number, string>(),
     thirdAccounts: loadFixture<ThirdAccount[]>('third-accounts'),

@@ -1,5 +1,5 @@
 // The Tandemo section's member endpoints: another member's profile with the follow relation,
-// following, their moments and likes, and the chat relation with them.
+// following, their moments and likes (the chat relation with them is in dating-chat.ts).
 import type { FastifyPluginAsync } from 'fastify'
 import '../decorations'
 import { fail, ok, page } from '../envelope'
@@ -18,7 +18,7 @@ const heartBody = {
   properties: { dynamicId: { type: 'integer', minimum: 1 } },
 } as const
 
-function pointOf(location: unknown): [number, number] | null {
+export function pointOf(location: unknown): [number, number] | null {
   const parts = String(location ?? '').split(',')
   if (parts.length !== 2) return null
   const [lon, lat] = parts.map(Number)
@@ -87,17 +87,6 @@ const datingSocial: FastifyPluginAsync = async (app) => {
     }
     moment.likers.push(me.own.nickName)
     return ok({ userInfo: { nickName: me.own.nickName } }, '点赞成功')
-  })
-
-  app.get('/user-center/invitation/chat-relation/by-user', async (req, reply) => {
-    const me = requireMember(req, reply)
-    if (!me) return reply
-    const target = memberById(req, (req.query as Record<string, unknown>).targetUserId)
-    if (!target || target.id === me.own.id) return fail('用户不存在', 404)
-    const key = `${me.own.id}-${target.id}`
-    let id = g().chatRelations.get(key)
-    if (id === undefined) g().chatRelations.set(key, (id = g().nextId++))
-    return ok({ id })
   })
 }
 
