@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_PROD_ADMIN?: string
   /** public storage base for pictures and videos, both sets (default "/oss/", the stand-in's) */
   readonly VITE_OSS_PUBLIC?: string
+  /** address of the numbered emoticon pictures, ending in "/" (default "/static/emotion/", the app's own set) */
+  readonly VITE_EMOTION_BASE?: string
   /** the operator's name */
   readonly VITE_PROJECT?: string
 }

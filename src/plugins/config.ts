@@ -16,6 +16,8 @@ export interface AppConfig {
   readonly product: string
   /** public storage base, ending in "/" */
   readonly oss_public: string
+  /** the numbered emoticon pictures (position + ".gif"), ending in "/" */
+  readonly emotionBase: string
   readonly env: 'production'
   readonly isDev: boolean
 }
@@ -55,6 +57,7 @@ export function buildConfig(env: Env): AppConfig {
     admin,
     product: host + '/api/content-center/static/share/index.html',
     oss_public: withSlash(env.VITE_OSS_PUBLIC || '/oss/'),
+    emotionBase: withSlash(env.VITE_EMOTION_BASE || '/static/emotion/'),
     env: 'production',
     isDev,
   })

@@ -32,7 +32,8 @@ function lastRequest() {
 
 describe('config', () => {
   it.each([
-    [{}, { host: '', base: '/api/', isDev: true, oss_public: '/oss/' }],
+    [{}, { host: '', base: '/api/', isDev: true, oss_public: '/oss/', emotionBase: '/static/emotion/' }],
+    [{ VITE_EMOTION_BASE: 'https://res.example/emotion' }, { emotionBase: 'https://res.example/emotion/' }],
     [{ VITE_HOST: 'https://t.example/' }, { host: 'https://t.example', base: 'https://t.example/api/' }],
     [{ VITE_IS_DEV: '0', VITE_PROD_HOST: 'https://p.example' }, { host: 'https://p.example', isDev: false }],
     [{ VITE_OSS_PUBLIC: 'https://cdn.example/q' }, { oss_public: 'https://cdn.example/q/' }],
