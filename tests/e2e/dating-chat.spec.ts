@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { test, expect, openApp, signInAs } from './fixtures'
+
+test.use({ geolocation: { latitude: 30.2592, longitude: 120.1302 }, permissions: ['geolocation'] })
+
+const PICTURE = fileURLToPath(new URL('../../server/fixtures/media/person-2.png', import.meta.url))
+
+/** the other side of the seeded conversation 3001 answers; the stand-in hands back the push that carries it */
+async function otherSideAnswers(page: Page, content: string, type: 'receive' | 'click' = 'receive') {
+  const res = await page.request.post('/api/__control/dating/chat-answer', { data: { relationId: 3001, content } })
+  const message = (await res.json()).result
+  await page.evaluate(([m, t]) => window.dispatchEvent(new CustomEvent('quilvora:push', { detail: { type: t, message: m } })), [message, type] as const)
+}
+
+/** a finger drawn down over the list's track, as the pull-refresh reads it */
+async function pullDown(track: Locator) {
+  await track.evaluate(async (el) => {
+    el.closest('.Select')?.scrollTo({ top: 0 })
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })]
+    const send = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
+    send('touchstart', 200)
+    for (let y = 210; y <= 420; y += 15) {
+      send('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    send('touchend', 420)
+  })
+}
+
+test('a chat opened from a profile sends a text with an emoji, receives the answer by push, and the message centre badges the next one', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  // the way the other member's profile opens the chat
+  await openApp(page, '/pages/dating/message/chat?type=person&id=3001&userId=101&distance=4240')
+  const chat = page.locator('.rt-page[data-route="pages/dating/message/chat"]')
+  await expect(chat.locator('.LayoutNavi__title')).toHaveText('晴川')
+  // the newest five of seven records
+  await expect(chat.locator('.message-show')).toHaveCount(5)
+  await expect(chat.locator('.message-show').last()).toContainText('好的')
+
+  await chat.getByPlaceholder('请输入要发送的内容...').fill('你好<b>呀</b>')
+  await chat.locator('.chat__face').click()
+  await chat.locator('.emotion__cell').first().click()
+  await expect(chat.getByPlaceholder('请输入要发送的内容...')).toHaveValue('你好<b>呀</b>#微笑;')
+  await chat.getByText('发送', { exact: true }).click()
+  const mine = chat.locator('.message-show--own').last()
+  await expect(mine.locator('.message-show__bubble')).toHaveText('你好<b>呀</b>')
+  await expect(mine.locator('img.emoji-text__emoji')).toHaveAttribute('src', '/static/emotion/0.gif')
+  await expect(chat.getByPlaceholder('请输入要发送的内容...')).toHaveValue('')
+
+  await otherSideAnswers(page, '收到#OK;')
+  const answer = chat.locator('.message-show').last()
+  await expect(answer).toHaveClass(/message-show--other/)
+  await expect(answer.locator('.message-show__bubble')).toHaveText('收到')
+  await expect(answer.locator('img.emoji-text__emoji')).toHaveAttribute('src', '/static/emotion/89.gif')
+
+  // an older page comes on top with a pull-down
+  await pullDown(chat.locator('.chat__list .van-pull-refresh__track'))
+  await expect(chat.locator('.message-show').first()).toContainText('你好呀')
+
+  // the message centre: the conversation reads as read; the next answer raises its badge in place
+  await chat.locator('.chat__more').click()
+  await expect(chat.getByText('加入黑名单')).toBeVisible()
+  await page.goto('about:blank')
+  await openApp(page, '/pages/dating/message/index')
+  const centre = page.locator('.rt-page[data-route="pages/dating/message/index"]')
+  const row = centre.locator('.dating-notice__row').filter({ hasText: '晴川' })
+  await expect(row.locator('.dating-notice__msg')).toHaveText('收到')
+  await expect(row.locator('.van-badge')).toHaveCount(0)
+  await expect(centre.locator('.notice').filter({ hasText: '邀约提醒' }).locator('.van-badge')).toHaveText('1')
+  await otherSideAnswers(page, '明天见')
+  await expect(row.locator('.van-badge')).toHaveText('1')
+  await expect(row.locator('.dating-notice__msg')).toHaveText('明天见')
+})
+
+test('a tapped chat push opens its conversation; a picture and a place are sent; a long press deletes a message', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  await openApp(page, '/pages/dating/message/index')
+  await otherSideAnswers(page, '在吗', 'click')
+  const chat = page.locator('.rt-page[data-route="pages/dating/message/chat"]')
+  await expect(chat.locator('.LayoutNavi__title')).toHaveText('晴川')
+  await expect(chat.locator('.message-show').last()).toContainText('在吗')
+
+  await chat.locator('.chat__add').click()
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chat.locator('.chat__tile').first().click()])
+  await chooser.setFiles(PICTURE)
+  await expect(chat.locator('.message-show--own .message-show__picture')).toHaveAttribute('src', /^\/oss\/.+imageView2/)
+
+  await chat.locator('.chat__add').click()
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('quilvora:simulate', { detail: { capability: 'location.chooseLocation', outcome: 'success', value: { address: '西湖 断桥 1 号' } } })))
+  await chat.locator('.chat__tile').nth(1).click()
+  await expect(chat.locator('.message-show--own .message-show__address')).toHaveText('西湖 断桥 1 号')
+
+  const asked = chat.locator('.message-show').filter({ hasText: '在吗' })
+  await asked.locator('.message-show__press').click({ button: 'right' })
+  await expect(asked.locator('.message-show__pop')).toBeVisible()
+  await asked.getByText('删除', { exact: true }).click()
+  await expect(chat.locator('.message-show').filter({ hasText: '在吗' })).toHaveCount(0)
+})
