@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { callAs, freshServer, signInAs } from './helpers'
+import { signedInServer, type freshServer } from './helpers'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())
 
 async function member() {
-  server = freshServer()
-  const token = await signInAs(server, '13800000001')
-  return (method: 'GET' | 'POST' | 'DELETE', url: string, body?: Record<string, unknown>) => callAs(server, token, method, url, body)
+  const signed = await signedInServer()
+  server = signed.server
+  return signed.call
 }
 
 const RECORDS = 'user-center/invitation/chat-record'

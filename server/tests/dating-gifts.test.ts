@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { callAs, freshServer, signInAs } from './helpers'
+import { signedInServer, type freshServer } from './helpers'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())
 
 // 13800000001 has the Tandemo profile 1, 350 points, 20 roses (5 points) and 3 hearts (10 points)
 async function member() {
-  server = freshServer()
-  const token = await signInAs(server, '13800000001')
-  return (method: 'GET' | 'POST' | 'DELETE', url: string, body?: Record<string, unknown>) => callAs(server, token, method, url, body)
+  const signed = await signedInServer()
+  server = signed.server
+  return signed.call
 }
 
 const points = async (call: Awaited<ReturnType<typeof member>>) => (await call('GET', 'user-center/user/account/own')).result.points

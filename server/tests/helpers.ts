@@ -57,3 +57,11 @@ export function callAs(server: Server, token: string, method: 'GET' | 'POST' | '
     })
     .then((r) => r.json())
 }
+
+/** a fresh server with a seeded number signed in; `call` sends as that user (call server.cleanup() after the test) */
+export async function signedInServer(mobile = '13800000001') {
+  const server = freshServer()
+  const token = await signInAs(server, mobile)
+  const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: Record<string, unknown>) => callAs(server, token, method, url, body)
+  return { server, call }
+}

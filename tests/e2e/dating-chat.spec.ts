@@ -7,8 +7,8 @@ test.use({ geolocation: { latitude: 30.2592, longitude: 120.1302 }, permissions:
 const PICTURE = fileURLToPath(new URL('../../server/fixtures/media/person-2.png', import.meta.url))
 
 /** the other side of the seeded conversation 3001 answers; the stand-in hands back the push that carries it */
-async function otherSideAnswers(page: Page, content: string, type: 'receive' | 'click' = 'receive') {
-  const res = await page.request.post('/api/__control/dating/chat-answer', { data: { relationId: 3001, content } })
+async function otherSideAnswers(page: Page, content: string, type: 'receive' | 'click' = 'receive', relationId = 3001) {
+  const res = await page.request.post('/api/__control/dating/chat-answer', { data: { relationId, content } })
   const message = (await res.json()).result
   await page.evaluate(([m, t]) => window.dispatchEvent(new CustomEvent('quilvora:push', { detail: { type: t, message: m } })), [message, type] as const)
 }
@@ -31,13 +31,13 @@ async function pullDown(track: Locator) {
 
 test('a chat opened from a profile sends a text with an emoji, receives the answer by push, and the message centre badges the next one', async ({ page }) => {
   await signInAs(page, '13800000001')
-  // the way the other member's profile opens the chat
-  await openApp(page, '/pages/dating/message/chat?type=person&id=3001&userId=101&distance=4240')
+  // 小满 and the user follow each other, so the profile offers "私信"
+  await openApp(page, '/pages/dating/home/person?userId=103')
+  await page.locator('.rt-page[data-route="pages/dating/home/person"]').getByText('私信', { exact: true }).click()
   const chat = page.locator('.rt-page[data-route="pages/dating/message/chat"]')
-  await expect(chat.locator('.LayoutNavi__title')).toHaveText('晴川')
-  // the newest five of seven records
-  await expect(chat.locator('.message-show')).toHaveCount(5)
-  await expect(chat.locator('.message-show').last()).toContainText('好的')
+  await expect(chat.locator('.LayoutNavi__title')).toHaveText('小满')
+  await expect(chat.getByText('~ 空空如也 ~')).toBeVisible()
+  const relationId = Number(new URL(page.url()).hash.match(/[?&]id=(\d+)/)![1])
 
   await chat.getByPlaceholder('请输入要发送的内容...').fill('你好<b>呀</b>')
   await chat.locator('.chat__face').click()
@@ -48,39 +48,39 @@ test('a chat opened from a profile sends a text with an emoji, receives the answ
   await expect(mine.locator('.message-show__bubble')).toHaveText('你好<b>呀</b>')
   await expect(mine.locator('img.emoji-text__emoji')).toHaveAttribute('src', '/static/emotion/0.gif')
   await expect(chat.getByPlaceholder('请输入要发送的内容...')).toHaveValue('')
+  await expect(chat.getByText('~ 空空如也 ~')).toHaveCount(0)
 
-  await otherSideAnswers(page, '收到#OK;')
+  await otherSideAnswers(page, '收到#OK;', 'receive', relationId)
   const answer = chat.locator('.message-show').last()
   await expect(answer).toHaveClass(/message-show--other/)
   await expect(answer.locator('.message-show__bubble')).toHaveText('收到')
   await expect(answer.locator('img.emoji-text__emoji')).toHaveAttribute('src', '/static/emotion/89.gif')
 
-  // an older page comes on top with a pull-down
-  await pullDown(chat.locator('.chat__list .van-pull-refresh__track'))
-  await expect(chat.locator('.message-show').first()).toContainText('你好呀')
-
   // the message centre: the conversation reads as read; the next answer raises its badge in place
-  await chat.locator('.chat__more').click()
-  await expect(chat.getByText('加入黑名单')).toBeVisible()
   await page.goto('about:blank')
   await openApp(page, '/pages/dating/message/index')
   const centre = page.locator('.rt-page[data-route="pages/dating/message/index"]')
-  const row = centre.locator('.dating-notice__row').filter({ hasText: '晴川' })
+  const row = centre.locator('.dating-notice__row').filter({ hasText: '小满' })
   await expect(row.locator('.dating-notice__msg')).toHaveText('收到')
   await expect(row.locator('.van-badge')).toHaveCount(0)
   await expect(centre.locator('.notice').filter({ hasText: '邀约提醒' }).locator('.van-badge')).toHaveText('1')
-  await otherSideAnswers(page, '明天见')
+  await otherSideAnswers(page, '明天见', 'receive', relationId)
   await expect(row.locator('.van-badge')).toHaveText('1')
   await expect(row.locator('.dating-notice__msg')).toHaveText('明天见')
 })
 
-test('a tapped chat push opens its conversation; a picture and a place are sent; a long press deletes a message', async ({ page }) => {
+test('a tapped chat push opens its conversation with its older page; a picture and a place are sent; a long press deletes a message', async ({ page }) => {
   await signInAs(page, '13800000001')
   await openApp(page, '/pages/dating/message/index')
   await otherSideAnswers(page, '在吗', 'click')
   const chat = page.locator('.rt-page[data-route="pages/dating/message/chat"]')
   await expect(chat.locator('.LayoutNavi__title')).toHaveText('晴川')
   await expect(chat.locator('.message-show').last()).toContainText('在吗')
+  // the newest five of eight records; an older page comes on top with a pull-down
+  await expect(chat.locator('.message-show')).toHaveCount(5)
+  await pullDown(chat.locator('.chat__list .van-pull-refresh__track'))
+  await expect(chat.locator('.message-show')).toHaveCount(8)
+  await expect(chat.locator('.message-show').first()).toContainText('你好呀')
 
   await chat.locator('.chat__add').click()
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chat.locator('.chat__tile').first().click()])
