@@ -37,8 +37,8 @@ export interface DepositOrder { orderNo: string; userId: number; amount: string;
 
 export interface StartedPayment {
   tradeNo: string
-  /** what is paid: a fresh order, a mall order or batch, a bill, a deposit, a Tandemo points order */
-  kind: 'fresh' | 'mall' | 'bill' | 'deposit' | 'points'
+  /** what is paid: a fresh order, a mall order or batch, a bill, a deposit, a Tandemo points order, a top-up, a membership */
+  kind: 'fresh' | 'mall' | 'bill' | 'deposit' | 'points' | 'topup' | 'member'
   ref: string
   userId: number
   payWay: string

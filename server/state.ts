@@ -17,6 +17,7 @@ import { seedMallRefunds } from './mallRefundState'
 import { seedMallExtras } from './mallExtrasState'
 import { seedNotices } from './noticeState'
 import { seedDatingGifts } from './datingGiftState'
+import { seedWallet } from './walletState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -142,6 +143,8 @@ function seed() {
     mallExtras: seedMallExtras(loadFixture),
     /** platform messages */
     notices: seedNotices(loadFixture),
+    /** balances, bank cards, histories, memberships and family accounts */
+    wallet: seedWallet(loadFixture),
     banners: loadFixture<{ banners: BannerRecord[] }>('home').banners,
     /** Tandemo: own profiles and the members of the people lists */
     dating: seedDating(loadFixture),

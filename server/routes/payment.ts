@@ -10,9 +10,11 @@ import { idParam } from './params'
 import { pushNotice, stamp } from '../freshOrderState'
 import type { StartedPayment } from '../paymentState'
 import { SMS_CODE, type State } from '../state'
+import { charge, settleMemberOrder, settleTopUp } from '../walletState'
 
 export const WRONG_CODE = '验证码错误'
 export const EXPIRED = '当前订单已过期'
+export const NO_MONEY = '余额不足'
 
 const payBody = {
   type: 'object',
@@ -60,6 +62,11 @@ export function start(state: State, kind: StartedPayment['kind'], ref: string, u
   return p
 }
 
+/** the sum of mall orders' amounts, as money text */
+function totalOf(rows: { amount: string }[]): string {
+  return String(rows.reduce((sum, m) => sum + Math.round(Number(m.amount) * 100), 0) / 100)
+}
+
 function refuse(reply: FastifyReply, msg: string, code: number) {
   return reply.code(200).send(fail(msg, code))
 }
@@ -74,6 +81,12 @@ function settle(state: State, kind: StartedPayment['kind'], ref: string, payWay:
     order.paymentTime = stamp()
     pushNotice(state, order, '订单已付款', '您的订单已付款，我们将尽快为您安排配送。')
     return true
+  }
+  if (kind === 'topup') return settleTopUp(state.wallet, Number(ref), payWay)
+  if (kind === 'member') {
+    const order = state.wallet.memberOrders.find((o) => o.orderNo === ref)
+    const user = order && state.users.find((u) => u.id === order.userId)
+    return !!user && settleMemberOrder(state.wallet, user, ref, payWay)
   }
   if (kind === 'bill') {
     const bill = state.payments.bills.find((b) => String(b.id) === ref)
@@ -153,7 +166,7 @@ const payment: FastifyPluginAsync = async (app) => {
     const rows = mallOf(userId, no, by)
     if (!rows.length) return refuse(reply, '订单不存在', 404)
     if (rows.some((m) => secondsLeft(m.expiresAt) <= 0)) return refuse(reply, EXPIRED, 1)
-    const amount = String(rows.reduce((sum, m) => sum + Math.round(Number(m.amount) * 100), 0) / 100)
+    const amount = totalOf(rows)
     const p = start(app.state, 'mall', no, userId, req.body.payWay, amount)
     // the balance way is confirmed with an SMS code; its number is the one already held
     return ok({ payString: req.body.payWay === '3' ? no : orderText(p) })
@@ -197,9 +210,16 @@ const payment: FastifyPluginAsync = async (app) => {
       settle(app.state, 'points', orderNo, '3')
       return ok(null, '支付成功')
     }
+    const member = app.state.wallet.memberOrders.find((o) => o.orderNo === orderNo && o.userId === user.id && !o.paid)
+    if (member) {
+      if (!charge(app.state.wallet, user.id, member.amount, 2)) return refuse(reply, NO_MONEY, 1)
+      settleMemberOrder(app.state.wallet, user, orderNo, '3')
+      return ok(null, '支付成功')
+    }
     const rows = mallOf(user.id, orderNo, 'either')
     if (!rows.length) return refuse(reply, '订单不存在', 404)
     if (rows.some((m) => secondsLeft(m.expiresAt) <= 0)) return refuse(reply, EXPIRED, 1)
+    if (!charge(app.state.wallet, user.id, totalOf(rows), 1)) return refuse(reply, NO_MONEY, 1)
     settle(app.state, 'mall', orderNo, '3')
     return ok(null, '支付成功')
   })
