@@ -64,7 +64,7 @@ export function firstError(fields: readonly Field[]): string {
 // ---------------------------------------------------------------- identity and profile
 
 /** resident ID: area, year, month, day, sequence, check character (a capital X only) */
-const ID_CARD = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dX]$/
+export const ID_CARD = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dX]$/
 
 export const realNameRules: readonly Rule[] = [{ required: true, message: '请输入姓名' }]
 

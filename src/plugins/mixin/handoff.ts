@@ -3,11 +3,16 @@
 import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages } from '@/runtime'
 
-/** false when the page is not on the stack or nothing lies beneath it */
-export function PreviousPagePatch(self: ComponentPublicInstance, patch: Record<string, unknown>): boolean {
+/** the live page directly beneath `self` on the stack, if any */
+export function PreviousPage(self: ComponentPublicInstance): Record<string, any> | undefined {
   const pages = getCurrentPages()
   const at = pages.findIndex((p) => p.$vm?.$ === self.$)
-  const beneath = at > 0 ? pages[at - 1].$vm : undefined
+  return (at > 0 ? pages[at - 1].$vm : undefined) as Record<string, any> | undefined
+}
+
+/** false when the page is not on the stack or nothing lies beneath it */
+export function PreviousPagePatch(self: ComponentPublicInstance, patch: Record<string, unknown>): boolean {
+  const beneath = PreviousPage(self)
   if (!beneath) return false
   Object.assign(beneath as unknown as Record<string, unknown>, patch)
   return true

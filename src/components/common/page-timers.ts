@@ -1,0 +1,20 @@
+// The delays of a page (the pause before an exit after a toast): each runs once, and every delay
+// still waiting is dropped when the page unloads.
+import { defineComponent } from 'vue'
+
+export const EXIT_DELAY = 1000
+
+export default defineComponent({
+  data() {
+    return { timers: [] as ReturnType<typeof setTimeout>[] }
+  },
+  onUnload() {
+    for (const t of this.timers) clearTimeout(t)
+    this.timers = []
+  },
+  methods: {
+    later(fn: () => void, ms: number = EXIT_DELAY) {
+      this.timers.push(setTimeout(fn, ms))
+    },
+  },
+})
