@@ -5,7 +5,10 @@ async function signIn(page: Page, mobile = '13800000001') {
   const login = await page.request.post('/api/user-center/user/login', { form: { mobile, loginType: '1', smsCode: '123456' } })
   const token = (await login.json()).result.accessToken as string
   await page.addInitScript((t) => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('token', JSON.stringify(t))
+    if (!location.protocol.startsWith('http')) return
+    localStorage.setItem('token', JSON.stringify(t))
+    // the device was asked for its push id already
+    localStorage.setItem('clientFlag', JSON.stringify(1))
   }, token)
 }
 
@@ -13,7 +16,9 @@ const on = (page: Page, route: string) => page.locator(`.rt-page[data-route="${r
 
 test('a top-up of 10 yuan by simulated WeChat Pay raises the wallet balance the server reports', async ({ page }) => {
   await signIn(page)
-  await openApp(page, '/pages/mine/wallet/index')
+  await openApp(page)
+  await page.locator('.rt-tabbar__item').nth(3).click()
+  await on(page, 'pages/mine/index').locator('.panel.wallet').click()
   const wallet = on(page, 'pages/mine/wallet/index')
   await expect(wallet.locator('.balance .figure-value')).toHaveText('120.00')
   await wallet.getByText('余额充值').click()
@@ -41,9 +46,15 @@ test('a top-up of 10 yuan by simulated WeChat Pay raises the wallet balance the 
   await expect(details.locator('.history-row').first()).toContainText('用户账户余额')
 })
 
-test('a membership bought by balance with the SMS code makes the user a member with member prices', async ({ page }) => {
+test('a membership bought by balance with the SMS code shows the member marks on the mine tab', async ({ page }) => {
   await signIn(page)
-  await openApp(page, '/pages/mine/member/member')
+  await openApp(page)
+  await page.locator('.rt-tabbar__item').nth(3).click()
+  const mine = on(page, 'pages/mine/index')
+  await expect(mine.locator('.name')).toHaveText('小青')
+  await expect(mine.getByText('绑定账户>')).toHaveCount(0)
+  await mine.locator('.nav-item', { hasText: '会员' }).click()
+
   const member = on(page, 'pages/mine/member/member')
   await expect(member.locator('.buy-btn')).toHaveText('开通会员')
   await member.locator('.buy-btn').click()
@@ -62,11 +73,17 @@ test('a membership bought by balance with the SMS code makes the user a member w
   await expect(member).toBeVisible()
   await expect(member.locator('.buy-btn')).toHaveText('会员续费')
   await expect(member.locator('.member-head')).toContainText(/会员将在\d{4}-\d\d-\d\d \d\d:\d\d:\d\d到期/)
-  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('BLOCK_USER') ?? '{}'))
-  expect(user.memberInfo.memberStatus).toBe('Y')
-
   await member.getByText('缴费记录>').click()
   const records = on(page, 'pages/mine/member/detail')
   await expect(records.locator('.history-row').first()).toContainText('9.90元')
   await expect(records.locator('.history-row').first()).toContainText('月度会员')
+
+  // back on the mine tab: the member's level and the way to bind family accounts
+  await records.locator('.LayoutNavi__left .LayoutNavi__tap').click()
+  await member.locator('.LayoutNavi__left .LayoutNavi__tap').click()
+  await expect(mine).toBeVisible()
+  await expect(mine.locator('.level')).toHaveText('普通会员')
+  await expect(mine.getByText('绑定账户>')).toBeVisible()
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('BLOCK_USER') ?? '{}'))
+  expect(user.memberInfo.memberStatus).toBe('Y')
 })
