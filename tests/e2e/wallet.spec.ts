@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
-
-async function signIn(page: Page, mobile = '13800000001') {
-  const login = await page.request.post('/api/user-center/user/login', { form: { mobile, loginType: '1', smsCode: '123456' } })
-  const token = (await login.json()).result.accessToken as string
-  await page.addInitScript((t) => {
-    if (!location.protocol.startsWith('http')) return
-    localStorage.setItem('token', JSON.stringify(t))
-    // the device was asked for its push id already
-    localStorage.setItem('clientFlag', JSON.stringify(1))
-  }, token)
-}
+import { test, expect, openApp, signInAs } from './fixtures'
 
 const on = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`)
 
 test('a top-up of 10 yuan by simulated WeChat Pay raises the wallet balance the server reports', async ({ page }) => {
-  await signIn(page)
+  await signInAs(page, '13800000001')
   await openApp(page)
   await page.locator('.rt-tabbar__item').nth(3).click()
   await on(page, 'pages/mine/index').locator('.panel.wallet').click()
@@ -47,7 +36,7 @@ test('a top-up of 10 yuan by simulated WeChat Pay raises the wallet balance the 
 })
 
 test('a membership bought by balance with the SMS code shows the member marks on the mine tab', async ({ page }) => {
-  await signIn(page)
+  await signInAs(page, '13800000001')
   await openApp(page)
   await page.locator('.rt-tabbar__item').nth(3).click()
   const mine = on(page, 'pages/mine/index')
