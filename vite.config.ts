@@ -8,6 +8,8 @@ import standIn from './server/vite-plugin'
 import iconFontFile from './scripts/vite-icon-font'
 
 const port = Number(process.env.PORT) || 5173
+// the stand-in (fixed SMS code, seeded passwords, fault control) stays on this machine unless HOST says otherwise
+const host = process.env.HOST || '127.0.0.1'
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -23,8 +25,8 @@ export default defineConfig(({ command }) => ({
     },
   },
   css: { postcss: { plugins: [rpx()] } },
-  server: { port, host: true, strictPort: true },
-  preview: { port, host: true, strictPort: true },
+  server: { port, host, strictPort: true },
+  preview: { port, host, strictPort: true },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,

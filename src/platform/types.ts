@@ -249,6 +249,8 @@ export interface SystemApi {
   /** the arguments the app was (re)opened with, e.g. "type=product&id=12"; empty when none */
   getLaunchArgs(): string
   clearLaunchArgs(): void
+  /** scheme and host the app itself is served from, such as "https://app.example" */
+  appOrigin(): string
   onNewIntent(cb: (args: string) => void): () => void
   /** foreground (true) and background (false) */
   onVisibility(cb: (visible: boolean) => void): () => void

@@ -51,6 +51,8 @@ export interface AjaxResponse<T = any> {
   header: Record<string, string>
   /** the caller's options with `id` replaced by the request number */
   config: RequestOptions & { id: number }
+  /** the transport showed a message (toast or modal) for this answer */
+  shown: boolean
 }
 
 export type AjaxFailure = Fail & { config: RequestOptions & { id: number } }
@@ -96,6 +98,16 @@ let requestNo = 0
 /** requests running with the loading overlay */
 let overlays = 0
 let reloginHandler: (() => unknown) | null = null
+
+// Bodies the transport showed a message for: a page adds its own text only for the others.
+const shownBodies = new WeakSet<object>()
+// set by every message shown while one answer is settled
+let shownNow = false
+
+/** Whether the transport showed a message (toast or modal) for this reply. */
+export function messageShown(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && shownBodies.has(reply)
+}
 
 /**
  * Called once by the central store when the app starts: the confirmed 401 modal dispatches
@@ -147,6 +159,7 @@ function buildHeaders(given: Record<string, string> | undefined): Record<string,
 }
 
 function toast(title: string): void {
+  shownNow = true
   platform().ui.showToast({ title, icon: 'none', duration: TOAST_MS })
 }
 
@@ -167,6 +180,8 @@ function text(v: unknown): string {
 function on401(route: string): void {
   console.log('401 token is invalid.', route)
   if (route === LOGIN_ROUTE) return
+  // an open modal already speaks for this answer too
+  shownNow = true
   if (Cache('login_401')) return
   Cache('login_401', true)
   const confirmed = () => {
@@ -181,6 +196,7 @@ function on401(route: string): void {
 function on403(route: string): void {
   console.log('403 用户禁用', route)
   if (!route.includes('pages/dating')) return
+  shownNow = true
   platform().ui.showToast({ title: 'Tandemo权限受限，请联系客服', icon: 'none' })
   setTimeout(() => void runtime().switchTab(HOME_TAB), 1000)
 }
@@ -303,8 +319,11 @@ export default function ajax<T = any>(options: RequestOptions = {}): Promise<Aja
   return answer.then(
     (res) => {
       hide()
+      shownNow = false
       const data = settle(res, o)
-      return { data, statusCode: res.statusCode, header: res.header, config: sent } as AjaxResponse<T>
+      const shown = shownNow
+      if (shown && typeof data === 'object' && data !== null) shownBodies.add(data)
+      return { data, statusCode: res.statusCode, header: res.header, config: sent, shown } as AjaxResponse<T>
     },
     (fail: Fail) => {
       hide()

@@ -19,10 +19,16 @@ export const RELOGIN_TOAST = '授权失效，请重新登陆'
 /** loaded models that survive a forced re-login */
 export const KEPT_MODELS = ['home/banner', 'freshMine/goods']
 
-// The token lives under "token" only; saved copies of a part leave it out.
-const SECRET_FIELDS = ['accessToken']
+// The token lives under "token" only; saved copies of a part leave out every token field
+// ("accessToken", "token", "refreshToken" ...), whatever the answer calls it.
+export function isSecretField(name: string): boolean {
+  return /token/i.test(name)
+}
 
 type Ctx = ActionContext<BaseState, any>
+
+// the user read under way, so that the launch, a show and a page's need share one request
+let userRead: Promise<ApiReply> | null = null
 
 /** The base actions' own success test: err absent or 0 (200 is not success here). */
 export function baseOk(reply: ApiReply | null | undefined): boolean {
@@ -40,7 +46,7 @@ function saveCopy(block: Block, part: string): void {
   const live = block[part]
   if (IsEmpty(live)) return Cache(cacheKeyOf(part), null)
   const copy: Record<string, unknown> = { ...live }
-  for (const field of SECRET_FIELDS) delete copy[field]
+  for (const field of Object.keys(copy)) if (isSecretField(field)) delete copy[field]
   Cache(cacheKeyOf(part), copy)
 }
 
@@ -72,12 +78,31 @@ export default ModelStore({
   }),
   actions: {
     async BASE_USER({ dispatch, commit }: Ctx, query: Record<string, unknown> = {}) {
-      const reply: ApiReply = await dispatch('FETCH', { url: 'user-center/user/info', params: query ?? {}, silence: true })
+      const read: Promise<ApiReply> = Promise.resolve(dispatch('FETCH', { url: 'user-center/user/info', params: query ?? {}, silence: true }))
+      userRead = read
+      let reply: ApiReply
+      try {
+        reply = await read
+      } finally {
+        if (userRead === read) userRead = null
+      }
       if (baseOk(reply) && IsRecord(reply.result)) {
         commit('UPDATE_BLOCK', ['user', reply.result])
         commit('UPDATE_BLOCK', ['user', 'accessToken', Cache<string>('token') || ''])
       }
       return reply
+    },
+    /**
+     * Whether a user is signed in. With a token but no user record (its read failed or has not
+     * answered yet) the record is read first, so nothing decides "signed out" on a failed read.
+     */
+    async ENSURE_USER({ state, dispatch }: Ctx): Promise<boolean> {
+      if (state.block.user?.id) return true
+      if (!Cache('token')) return false
+      // a read already under way answers for this need too
+      if (userRead) await userRead.catch(() => undefined)
+      else await dispatch('BASE_USER')
+      return Boolean(state.block.user?.id)
     },
     async LOGIN_USER(ctx: Ctx, data: Record<string, unknown>) {
       const reply: ApiReply = await ctx.dispatch('FETCH', { url: 'user-center/user/login', method: 'POST', data, loading: true })

@@ -1,6 +1,6 @@
 // The fresh-food service: categories and goods, the server-side cart and its copy here,
 // checkout, orders and payment, coupons, merchant certification and deposit, bills, notices.
-import ModelStore from '@/model/ModelStore'
+import ModelStore, { isOk, type ApiReply } from '@/model/ModelStore'
 import { LOADING, SILENT, del, get, model, post, put, setter } from './calls'
 import { IsRecord } from '@/utils/helper'
 
@@ -12,6 +12,8 @@ export interface FreshCartRow {
 
 interface FreshState {
   cartList: FreshCartRow[]
+  /** the last cart read failed: `cartList` holds the last known lines until a read succeeds */
+  cartStale: boolean
   goodsInfo: Record<string, unknown>
   freshMsg: { platform?: number }
   [key: string]: unknown
@@ -48,10 +50,18 @@ export default ModelStore({
     billItem: model('content-center/fresh/bill-item', 10),
     message: model('content-center/app/order-message/fresh', 10),
     cartList: [],
+    cartStale: false,
     goodsInfo: {},
     freshMsg: {},
   }),
   actions: {
+    /** reads the cart into `cartList`; a failed read keeps the lines and marks them stale */
+    async READ_CART({ dispatch, commit }, params: Record<string, unknown> = {}): Promise<ApiReply> {
+      const reply: ApiReply = await dispatch('GET_CART', { params: { ...(params ?? {}), page: 1 } })
+      if (isOk(reply)) commit('SET_CARTLIST', reply.result)
+      else commit('CART_STALE')
+      return reply
+    },
     GET_USER_OWN: get('user-center/fresh/user/own', 'none', SILENT),
     POST_USER_RETRY: put('user-center/fresh/user/retry'),
     POST_USER_COUPON: post('content-center/fresh/coupon/get'),
@@ -74,6 +84,10 @@ export default ModelStore({
   mutations: {
     SET_CARTLIST(state: FreshState, rows: unknown) {
       state.cartList = Array.isArray(rows) ? rows : []
+      state.cartStale = false
+    },
+    CART_STALE(state: FreshState) {
+      state.cartStale = true
     },
     EDIT_CARTLIST(state: FreshState, line: unknown) {
       if (!IsRecord(line)) return

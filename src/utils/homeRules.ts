@@ -54,14 +54,11 @@ export function bannerJump(row: BannerRow, isRoute: (route: string) => boolean):
 
 export type ScanOutcome = { kind: 'invalid' } | { kind: 'unsupported' } | { kind: 'extend'; query: string }
 
-function sharePage(address: string): { protocol?: string; host?: string; path: string } | null {
+function sharePage(address: string, appOrigin: string): { protocol: string; host: string; path: string } | null {
   try {
-    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) {
-      const u = new URL(address)
-      return { protocol: u.protocol, host: u.host, path: u.pathname }
-    }
-    // the share page on the app's own origin (the stand-in set-up): only its path is known
-    return { path: new URL(address, 'http://origin.invalid').pathname }
+    // without a host of its own the share page lies on the app's own origin (the stand-in set-up)
+    const u = /^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? new URL(address) : new URL(address, appOrigin)
+    return { protocol: u.protocol, host: u.host, path: u.pathname }
   } catch {
     return null
   }
@@ -72,8 +69,8 @@ function sharePage(address: string): { protocol?: string; host?: string; path: s
  * itself (same scheme, host and path), not merely a text that contains its host; then the
  * part between the first "?" and the next "?" must name "extendCode".
  */
-export function scanOutcome(text: string, shareAddress: string): ScanOutcome {
-  const share = sharePage(shareAddress)
+export function scanOutcome(text: string, shareAddress: string, appOrigin: string): ScanOutcome {
+  const share = sharePage(shareAddress, appOrigin)
   let scanned: URL
   try {
     scanned = new URL(text)
@@ -82,7 +79,7 @@ export function scanOutcome(text: string, shareAddress: string): ScanOutcome {
   }
   const web = scanned.protocol === 'http:' || scanned.protocol === 'https:'
   if (!share || !web || scanned.pathname !== share.path) return { kind: 'invalid' }
-  if (share.protocol && (scanned.protocol !== share.protocol || scanned.host !== share.host)) return { kind: 'invalid' }
+  if (scanned.protocol !== share.protocol || scanned.host !== share.host) return { kind: 'invalid' }
   const at = text.indexOf('?')
   if (at < 0) return { kind: 'unsupported' }
   const rest = text.slice(at + 1)

@@ -1,11 +1,11 @@
 // The messages of the order actions (cancel, receipt, the pay count-down, tracking).
 import type { ApiReply } from '@/plugins/ajax'
 
-interface Toaster { Toast(title?: string): void }
+interface Toaster { Failed(reply: unknown, fallback?: string): void }
 
-/** A refused action: the transport has toasted the server's message; without one, the fallback. */
+/** A refused action: one message, the transport's or (when it showed none) the page's own. */
 export function failToast(vm: Toaster, reply: ApiReply, fallback: string): void {
-  if (!reply.msg) vm.Toast(fallback)
+  vm.Failed(reply, fallback)
 }
 
 /** any err at all, 200 included: the fresh cancel's own success test */

@@ -41,6 +41,8 @@ export interface PendingRequest {
 }
 
 export const FAKE_POSITION = { latitude: 28.682892, longitude: 115.858197 }
+/** where the app under test is served from */
+export const FAKE_ORIGIN = 'http://app.test'
 export const FAKE_ADDRESS = { province: '江西省', city: '南昌市', district: '东湖区', street: '八一大道', address: '江西省南昌市东湖区八一大道1号' }
 export const FAKE_APP: AppProperties = { appid: '__APP_QUILVORA', name: 'Quilvora', version: '1.2.5', versionCode: 100205 }
 const JSON_HEADER = { 'content-type': 'application/json;charset=UTF-8' }
@@ -351,6 +353,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       getAppProperties: async('system.getAppProperties', () => ({ ...FAKE_APP })),
       getLaunchArgs: sync('system.getLaunchArgs', () => launchArgs),
       clearLaunchArgs: sync('system.clearLaunchArgs', () => { launchArgs = '' }),
+      appOrigin: () => FAKE_ORIGIN,
       onNewIntent: (cb) => intents.on(cb),
       onVisibility: (cb) => visibility.on(cb),
       openBrowser: sync('system.openBrowser', () => undefined),

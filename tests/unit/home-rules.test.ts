@@ -90,6 +90,8 @@ describe('banner jump', () => {
 })
 
 describe('referral QR code', () => {
+  const ORIGIN = 'http://127.0.0.1:4173'
+  const ON_ORIGIN = '/api/content-center/static/share/index.html'
   const share = 'https://api.quilvora.example/api/content-center/static/share/index.html'
   it.each([
     [share + '?extendCode=QV0002', share, { kind: 'extend', query: 'extendCode=QV0002' }],
@@ -102,11 +104,14 @@ describe('referral QR code', () => {
     ['https://api.quilvora.example.evil.example/api/content-center/static/share/index.html?extendCode=1', share, { kind: 'invalid' }],
     ['api.quilvora.example', share, { kind: 'invalid' }],
     ['plain text', share, { kind: 'invalid' }],
-    // the share page on the app's own origin: its path decides
-    ['http://127.0.0.1:4173/api/content-center/static/share/index.html?extendCode=QV0002', '/api/content-center/static/share/index.html', { kind: 'extend', query: 'extendCode=QV0002' }],
-    ['http://127.0.0.1:4173/elsewhere?extendCode=QV0002', '/api/content-center/static/share/index.html', { kind: 'invalid' }],
+    // the share page on the app's own origin (a back end without a host): that origin is compared
+    [ORIGIN + '/api/content-center/static/share/index.html?extendCode=QV0002', ON_ORIGIN, { kind: 'extend', query: 'extendCode=QV0002' }],
+    [ORIGIN + '/elsewhere?extendCode=QV0002', ON_ORIGIN, { kind: 'invalid' }],
+    ['https://foreign.example/api/content-center/static/share/index.html?extendCode=QV0002', ON_ORIGIN, { kind: 'invalid' }],
+    ['http://127.0.0.1:9999/api/content-center/static/share/index.html?extendCode=QV0002', ON_ORIGIN, { kind: 'invalid' }],
+    ['https://127.0.0.1:4173/api/content-center/static/share/index.html?extendCode=QV0002', ON_ORIGIN, { kind: 'invalid' }],
   ])('%s', (text, address, outcome) => {
-    expect(scanOutcome(text, address)).toEqual(outcome)
+    expect(scanOutcome(text, address, ORIGIN)).toEqual(outcome)
   })
 })
 

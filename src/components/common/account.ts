@@ -24,9 +24,9 @@ export function enterApp(vm: ComponentPublicInstance, text: string, token?: unkn
   setTimeout(() => void vm.BackHome(), HOME_PAUSE_MS)
 }
 
-/** The transport has shown the server's message already; the page adds its text only without one. */
+/** One message per failed submit: the page's text (the answer's message or the fallback) only when the transport showed none. */
 export function failToast(vm: ComponentPublicInstance, reply: ApiReply | null | undefined, fallback: string): void {
-  if (!reply?.msg) vm.Toast(fallback)
+  vm.Failed(reply, fallback)
 }
 
 /** The major system version, taken from the part of the system text before the first ".". */

@@ -23,7 +23,10 @@ export default defineComponent({
     async askBalanceCode(no: string): Promise<boolean> {
       this.confirmNo = no
       const sms: ApiReply = await this.Dp('common/SMS_CODE', { mobile: this.User?.mobile, scene: 6 })
-      if (!isOk(sms)) return false
+      if (!isOk(sms)) {
+        this.Failed(sms)
+        return false
+      }
       const popup = this.codePopup()
       if (popup) {
         popup.show = true

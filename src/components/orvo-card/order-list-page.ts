@@ -75,7 +75,8 @@ export default defineComponent({
         this.firstRefreshSwallowed()
         return
       }
-      if (!this.User?.id) return this.signedOutLoad()
+      // a cached token whose user record failed to load is read again first
+      if (!(await this.EnsureUser())) return this.signedOutLoad()
       // a tab left before its answer hands nothing over: only the newest load does
       await this.ReloadList(undefined, this.Filter, { loading: true })
     },
@@ -117,8 +118,18 @@ export default defineComponent({
     orderReceive(id: unknown) {
       return this.marketAction('supermarketCategory/MARKET_ORDER_RECEIVE', id)
     },
+    /** one page change per tap: a second tap while the first page opens is dropped */
+    async opening(go: () => Promise<unknown>): Promise<void> {
+      if (this.acting) return
+      this.acting = true
+      try {
+        await go()
+      } finally {
+        this.acting = false
+      }
+    },
     orderPay(entry: PaymentEntry) {
-      void this.Go(this.certificationFlag ? 'pages/common/face' : 'pages/common/payment', { ...entry })
+      return this.opening(() => this.Go(this.certificationFlag ? 'pages/common/face' : 'pages/common/payment', { ...entry }))
     },
     async freshOrderCancel(row: Record<string, any>): Promise<void> {
       if (this.acting) return
@@ -132,9 +143,11 @@ export default defineComponent({
       this.Toast(reply.msg || '提交成功')
       this.acted(row.id)
     },
-    async freshOrderPay(row: Record<string, any>): Promise<void> {
-      await this.Active(row)
-      void this.Go('pages/common/payment', freshPayQuery(row))
+    freshOrderPay(row: Record<string, any>): Promise<void> {
+      return this.opening(async () => {
+        await this.Active(row)
+        await this.Go('pages/common/payment', freshPayQuery(row))
+      })
     },
     freshOrderReceive() {
       this.Toast('提交成功')

@@ -81,6 +81,7 @@ export function createSystem(o: SystemOptions): SystemApi {
     getInfo: () => systemInfo(start, sim.enabled),
     getAppProperties: async () => ({ ...o.appProperties }),
     getLaunchArgs: () => launchArgs,
+    appOrigin: () => window.location.origin,
     clearLaunchArgs() {
       launchArgs = ''
       // a reload must not open the same link again

@@ -9,6 +9,7 @@ import { Big, Cache, CacheClean, IsArray, IsEmpty, Origin, Time } from '@/utils/
 import { goBack, routerPush, HOME_TAB, type NavOptions, type NavigationResult, type QueryRecord, type StackAct } from './navigation'
 import { imgList, imgUrl, previewUrls, videoImgUrl, type SizeArg } from './pictures'
 import { getAppLocation, getAppLocationFunc, requestAndroidPermission, type AppPosition } from './location'
+import { showFailure } from './failure'
 import { Anonymity, Distance, Enum, Gender, GenderName, MobileShelter, TimerText, inviteType } from './texts'
 
 export interface PreviewOptions {
@@ -31,6 +32,8 @@ export type GlobalHelpers = {
   /** true when signed in; otherwise opens the sign-in page and never settles */
   CheckUser(): Promise<true>
   CheckGo(path: string, query?: QueryRecord, options?: NavOptions): Promise<NavigationResult>
+  /** true when signed in; with a token but no user record, after reading it again */
+  EnsureUser(): Promise<boolean>
   // feedback
   Toast(title?: string, icon?: unknown, duration?: number, position?: 'center' | 'top' | 'bottom', mask?: boolean): void
   Loading(title?: string, mask?: boolean): void
@@ -39,6 +42,11 @@ export type GlobalHelpers = {
   Confirm(title?: string, content?: string): Promise<ModalAnswer>
   DelConfirm(title?: string, content?: string): Promise<ModalAnswer>
   Suc(message?: string): void
+  /**
+   * After a failed action the person started: shows the page's own text (the network text, the
+   * answer's message or `fallback`) unless the transport already showed a message.
+   */
+  Failed(reply: unknown, fallback?: string): void
   Log(...values: unknown[]): void
   // store access
   Dp(path: string, payload?: unknown): Promise<any>
@@ -114,11 +122,17 @@ const methods: GlobalHelpers & ThisType<Vm> = {
   BackHome() {
     return routerPush('switchTab', {}, { url: HOME_TAB })
   },
-  CheckUser() {
-    const user = storeOf(this)?.state?.base?.block?.user
-    if (user?.id) return Promise.resolve(true as const)
+  async CheckUser() {
+    const store = storeOf(this)
+    // a cached token without a user record is read again before sending anyone to sign in
+    if (store?.state?.base?.block?.user?.id || (await store?.dispatch('base/ENSURE_USER'))) return true
     void this.Go('common/login')
     return never<true>()
+  },
+  EnsureUser() {
+    const store = storeOf(this)
+    if (store?.state?.base?.block?.user?.id) return Promise.resolve(true)
+    return Promise.resolve(store?.dispatch('base/ENSURE_USER')).then(Boolean, () => false)
   },
   async CheckGo(path, query, options) {
     await this.CheckUser()
@@ -142,6 +156,9 @@ const methods: GlobalHelpers & ThisType<Vm> = {
     return ask({ title, content, confirmText: '移除', confirmColor: '#E53A40' })
   },
   Suc() {},
+  Failed(reply, fallback) {
+    showFailure(reply as Parameters<typeof showFailure>[0], fallback)
+  },
   Log() {},
 
   Dp(path, payload) {

@@ -133,6 +133,7 @@ const ROWS: Row[] = [
   row('freshMine/POST_USER_COUPON', { couponId: 3 }, 'POST content-center/fresh/coupon/get?'),
   row('freshMine/GET_ORDER_COUPON', { orderAmount: '20' }, 'GET content-center/fresh/coupon-record/order?', '', { orderAmount: '20' }),
   row('freshMine/POST_CART_CLEAR', undefined, 'POST content-center/fresh/cart/clear?'),
+  row('freshMine/READ_CART', { size: 10, categoryId: 3 }, 'GET content-center/fresh/cart?size=10&categoryId=3&page=1&'),
   row('freshMine/DELETE_CART_GOODS', { id: 15 }, 'DELETE content-center/fresh/cart/15?', '', NO_BODY),
   row('freshMine/POST_ORDER_CONFIRM', freshText, 'POST content-center/fresh/order/confirm?', 'LJ'),
   row('freshMine/POST_ORDER_COMPUTE', freshText, 'POST content-center/fresh/order/compute?', 'LJ'),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useFake } from '../../../support/fakePlatform'
+import { FAKE_ORIGIN, useFake } from '../../../support/fakePlatform'
 import { appsPerTest } from '../../../support/app'
 import { ok, type SentRequest, sentTo, serve } from '../../../support/backEnd'
 import { startHome, type HomeApp } from './harness'
@@ -191,9 +191,11 @@ describe('renewal reminder', () => {
 describe('QR scan', () => {
   const share = '/api/content-center/static/share/index.html'
   it.each([
-    ['http://127.0.0.1:4173' + share + '?extendCode=QV0002', 'pages/common/extend', undefined],
-    ['http://127.0.0.1:4173' + share, undefined, '暂不不支持'],
+    [FAKE_ORIGIN + share + '?extendCode=QV0002', 'pages/common/extend', undefined],
+    [FAKE_ORIGIN + share, undefined, '暂不不支持'],
     ['https://elsewhere.example/x?extendCode=QV0002', undefined, '该二维码无效'],
+    // the share page's path on a foreign host, while the back end lies on the app's own origin
+    ['https://elsewhere.example' + share + '?extendCode=QV0002', undefined, '该二维码无效'],
   ])('%s', async (text, route, toast) => {
     backEnd()
     useFake().script('media.scanCode', { result: text })
