@@ -92,6 +92,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     if (!answers(s)) return
     const status = s.status ?? 200
     if (s.html) return reply.code(status).type('text/html; charset=utf-8').send(FAULT_PAGE)
+    if (s.badJson) return reply.code(status).type('application/json; charset=utf-8').send('{"code":0,"result":')
     const failed = status >= 400 || (s.code !== undefined && s.code !== 0 && s.code !== '0')
     const body: Record<string, unknown> = {
       code: s.code ?? (status >= 400 ? status : 0),

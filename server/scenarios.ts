@@ -9,10 +9,28 @@ export interface Scenario {
   msg?: string
   result?: unknown
   html?: boolean
+  /** a 200 labelled JSON whose body is not JSON */
+  badJson?: boolean
   delayMs?: number
   noAnswer?: boolean
   /** requests it applies to; unlimited when absent */
   times?: number
+  /** share of the matching requests it applies to (0 to 1), drawn from `seed`; every one when absent */
+  rate?: number
+  /** start of the scenario's own random sequence, so that a fault run repeats exactly */
+  seed?: number
+}
+
+/** A small seeded generator (mulberry32): the same seed gives the same draws in [0, 1). */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
 }
 
 function fullPath(path: string): string {
@@ -30,14 +48,18 @@ function matches(s: Scenario, method: string, urlPath: string): boolean {
 
 /** Whether the scenario replaces the answer (otherwise it only delays it). */
 export function answers(s: Scenario): boolean {
-  return Boolean(s.html || s.noAnswer) || s.status !== undefined || s.code !== undefined || s.msg !== undefined || s.result !== undefined
+  return Boolean(s.html || s.badJson || s.noAnswer) || s.status !== undefined || s.code !== undefined || s.msg !== undefined || s.result !== undefined
 }
 
+type Held = Scenario & { draw?: () => number }
+
 export function createScenarios() {
-  let list: Scenario[] = []
+  let list: Held[] = []
   return {
     add(s: Scenario) {
-      list.push({ ...s })
+      const held: Held = { ...s }
+      if (s.rate !== undefined) Object.defineProperty(held, 'draw', { value: seeded(s.seed ?? 1), enumerable: false })
+      list.push(held)
     },
     clear() {
       list = []
@@ -50,6 +72,8 @@ export function createScenarios() {
       for (let i = list.length - 1; i >= 0; i--) {
         const s = list[i]
         if (!matches(s, method, urlPath)) continue
+        // a request the draw spares goes on to the back end as usual
+        if (s.draw && s.draw() >= (s.rate ?? 1)) return undefined
         if (s.times !== undefined) {
           s.times -= 1
           if (s.times <= 0) list.splice(i, 1)

@@ -16,9 +16,12 @@ const scenarioSchema = {
     msg: { type: 'string' },
     result: {},
     html: { type: 'boolean' },
+    badJson: { type: 'boolean' },
     delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
     noAnswer: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
+    rate: { type: 'number', minimum: 0, maximum: 1 },
+    seed: { type: 'integer' },
   },
 } as const
 

@@ -45,6 +45,30 @@ describe('fault scenarios', () => {
     expect(res.body).toMatch(/^<html>.*<\/html>$/)
   })
 
+  it('answers a 200 labelled JSON that is not', async () => {
+    await scenario({ path: 'demo/items', badJson: true })
+    const res = await get()
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain('application/json')
+    expect(() => JSON.parse(res.body)).toThrow()
+  })
+
+  it('fails a seeded share of the requests, the same ones for the same seed', async () => {
+    const run = async () => {
+      await server.app.inject({ method: 'DELETE', url: '/api/__control/scenario' })
+      await scenario({ path: 'demo/*', status: 500, rate: 0.1, seed: 7 })
+      const codes: number[] = []
+      for (let i = 0; i < 200; i++) codes.push((await get()).statusCode)
+      return codes
+    }
+    const first = await run()
+    const failed = first.filter((c) => c === 500).length
+    expect(failed).toBeGreaterThan(5)
+    expect(failed).toBeLessThan(40)
+    expect(first.every((c) => c === 200 || c === 500)).toBe(true)
+    expect(await run()).toEqual(first)
+  })
+
   it('matches exact paths, "*" prefixes and methods', async () => {
     await scenario({ path: 'demo/items', method: 'post', status: 404 })
     expect((await get()).statusCode).toBe(200)

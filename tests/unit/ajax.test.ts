@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../support/fakePlatform'
-import ajax, { NO_ANSWER, buildAddress, isOk, setStore } from '@/plugins/ajax'
+import ajax, { NO_ANSWER, buildAddress, isOk, messageShown, setStore } from '@/plugins/ajax'
 import config, { buildConfig } from '@/plugins/config'
 
 const nav = vi.hoisted(() => ({
@@ -281,5 +281,37 @@ describe('401', () => {
     f.storage.set('login_401', true)
     setStore({ dispatch })
     expect(f.storage.get('login_401')).toBe(false)
+  })
+})
+
+describe('whether the transport showed a message', () => {
+  it.each([
+    ['a refusal with a message', 'pages/home/index', { statusCode: 200, data: { code: 1, msg: '被拒绝' } }, false, true],
+    ['a refusal without a message', 'pages/home/index', { statusCode: 200, data: { code: 1 } }, false, false],
+    ['a success', 'pages/home/index', { statusCode: 200, data: { code: 0, msg: '操作成功' } }, false, false],
+    ['a 500', 'pages/home/index', { statusCode: 500, data: {} }, false, true],
+    ['a silent 500', 'pages/home/index', { statusCode: 500, data: { msg: 'a:b' } }, true, false],
+    ['a 401 (the modal)', 'pages/home/index', { statusCode: 401, data: {} }, false, true],
+    ['a 401 on the sign-in page', 'pages/common/login', { statusCode: 401, data: { msg: '未登录' } }, false, false],
+    ['a 403 outside the dating section', 'pages/home/index', { statusCode: 403, data: {} }, false, false],
+    ['a 403 in the dating section', 'pages/dating/home/index', { statusCode: 403, data: {} }, false, true],
+    ['a 200 with an HTML body', 'pages/home/index', { statusCode: 200, data: '<html></html>', header: HTML }, true, true],
+    ['a 200 labelled JSON whose body is not', 'pages/home/index', { statusCode: 200, data: '{"code":' }, false, false],
+  ])('%s: %s', async (_name, route, answer, silence, shown) => {
+    nav.pages = [{ route }]
+    useFake().script('http.request', answer)
+    const res = await ajax({ url: 'x', silence })
+    expect(res.shown).toBe(shown)
+    expect(messageShown(res.data)).toBe(shown)
+  })
+
+  it('a second 401 while the modal is open counts the open modal as its message', async () => {
+    const f = useFake()
+    f.script('ui.showModal', { late: 10, confirm: true })
+    f.script('http.request', { statusCode: 401, data: {} })
+    f.script('http.request', { statusCode: 401, data: {} })
+    const [a, b] = await Promise.all([ajax({ url: 'a' }), ajax({ url: 'b' })])
+    expect([a.shown, b.shown]).toEqual([true, true])
+    expect(f.callsOf('ui.showModal')).toHaveLength(1)
   })
 })

@@ -195,6 +195,41 @@ describe('account actions', () => {
     expect(store.state.base.block.user).toEqual({})
   })
 
+  it('keeps every token field of a sign-in or user answer out of the saved user record', async () => {
+    const f = useFake()
+    const store = createAppStore()
+    f.script('http.request', { code: 0, result: { accessToken: 'tk', token: 'tk2', refreshToken: 'rt', userId: 1 } }, { code: 0, result: { ...USER, Token: 'x' } })
+    await store.dispatch('base/LOGIN_USER', {})
+    await vi.waitFor(() => expect(store.state.base.block.user.userId).toBe(1))
+    expect(f.storage.get('BLOCK_USER')).toEqual({ ...USER, userId: 1 })
+    expect(JSON.stringify(f.storage.get('BLOCK_USER'))).not.toMatch(/tk|rt|"x"/)
+  })
+
+  it('ENSURE_USER: with a token but no user record the record is read again, once for needs that meet', async () => {
+    const f = useFake()
+    f.storage.set('token', 'tk')
+    const store = createAppStore()
+    f.script('http.request', { statusCode: 500, data: {} })
+    await store.dispatch('base/BASE_USER')
+    expect(store.state.base.block.user).toEqual({})
+
+    f.http.hold()
+    const needs = [store.dispatch('base/ENSURE_USER'), store.dispatch('base/ENSURE_USER')]
+    await Promise.resolve()
+    const pending = f.http.pending()
+    expect(pending).toHaveLength(1)
+    pending[0].respond(200, { code: 0, result: USER })
+    expect(await Promise.all(needs)).toEqual([true, true])
+    expect(store.state.base.block.user).toMatchObject({ id: 1, accessToken: 'tk' })
+
+    // a held user record, or no token at all, asks nothing
+    expect(await store.dispatch('base/ENSURE_USER')).toBe(true)
+    store.commit('base/CLEAN_BLOCK')
+    f.storage.remove('token')
+    expect(await store.dispatch('base/ENSURE_USER')).toBe(false)
+    expect(f.callsOf('http.request')).toHaveLength(2)
+  })
+
   it('a refused sign-in caches nothing and asks for no user', async () => {
     const f = useFake()
     const store = createAppStore()

@@ -4,6 +4,8 @@ import { installFake, useFake } from '../../../support/fakePlatform'
 import { appsPerTest } from '../../../support/app'
 import { sentTo, serve } from '../../../support/backEnd'
 import { byText, paste, tap, type } from '../../../support/dom'
+import { FAULT_KINDS, MODAL, failingOnce, messages } from '../../../support/faults'
+import { NETWORK_TEXT } from '@/plugins/mixin/failure'
 import { inputs, startPages, type PageApp } from './harness'
 
 const USER = { id: 7, mobile: '13800000001', nickName: '小青' }
@@ -125,6 +127,25 @@ describe('sign-in', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.routes().at(-1)).toBe('pages/common/login')
     expect(inputs(el)[0].value).toBe('13800000001')
+  })
+
+  it.each(FAULT_KINDS)('$name: one message, the fields stay, the next tap signs in', async (kind) => {
+    serve({ 'user-center/user/login': failingOnce(kind, SIGNED_IN), 'user-center/user/info': { code: 0, result: USER } })
+    const el = await openLogin()
+    await type(inputs(el)[0], '13800000001')
+    await type(inputs(el)[1], '123456')
+    tap(byText(el, '登录'))
+    await flush()
+    // the transport stays silent on a 401 here: the page shows the answer's message
+    const own = kind.says === MODAL ? '请先登录' : kind.says === null ? NETWORK_TEXT : null
+    if (own) expect(messages()).toEqual([own])
+    else expect(messages().at(-1)).toBe(kind.says)
+    expect(messages()).not.toContain('提交失败')
+    expect(inputs(el)[0].value).toBe('13800000001')
+    tap(byText(el, '登录'))
+    await flush()
+    expect(messages().at(-1)).toBe('登录成功')
+    expect(app.store.state.base.block.user).toMatchObject({ id: 7 })
   })
 
   it('refuses a second submit until the answer arrives or 3000 ms have passed', async () => {

@@ -83,6 +83,37 @@ describe('home tab content', () => {
   })
 })
 
+describe('a way on after failed reads', () => {
+  it('the pull-down reads again what failed (banners, streamer, categories, regions) and nothing that arrived', async () => {
+    let failing = true
+    const fail = { statusCode: 500, data: { code: 500 } }
+    const sent = backEnd({
+      'content-center/app/banner': (r: SentRequest) => (failing && r.data.regionType === 'banner' ? fail : ok([{ id: 1, imgUrl: 'media/b1.png', title: '伙伴' }])),
+      'content-center/fresh/category': () => (failing ? fail : ok(categories(4))),
+      'content-center/app/area': () => (failing ? fail : ok([{ id: 1, name: '江西省', children: [] }])),
+    })
+    app = await startHome()
+    expect(app.el().querySelector('.banner-pic')).toBeNull()
+    expect(app.el().querySelector('.nav-box')).toBeNull()
+    const before = { banner: sentTo(sent, 'content-center/app/banner').length, area: sentTo(sent, 'content-center/app/area').length }
+    failing = false
+    await app.top().reload()
+    await app.settle()
+    expect(app.el().querySelector('.banner-pic')).not.toBeNull()
+    expect(app.el().querySelector('.nav-box')).not.toBeNull()
+    expect(app.top().cityData).toHaveLength(1)
+    // the streamer had arrived: only the banner call is asked again
+    const again = sentTo(sent, 'content-center/app/banner').slice(before.banner)
+    expect(again.map((r) => r.data.regionType)).toEqual(['banner'])
+    expect(sentTo(sent, 'content-center/app/area').length).toBe(before.area + 1)
+    // all there now: a further pull-down reads only the goods
+    const counts = sent.length
+    await app.top().reload()
+    await app.settle()
+    expect(sent.slice(counts).map((r) => r.path)).toEqual(['content-center/fresh/spu'])
+  })
+})
+
 describe('city label', () => {
   it('comes from the reverse-geocoded position and changes no record', async () => {
     const sent = backEnd()
