@@ -51,13 +51,13 @@ export function answers(s: Scenario): boolean {
   return Boolean(s.html || s.badJson || s.noAnswer) || s.status !== undefined || s.code !== undefined || s.msg !== undefined || s.result !== undefined
 }
 
-type Held = Scenario & { draw?: () => number }
+type Held = Scenario & { draw?: () => number; hits: number }
 
 export function createScenarios() {
   let list: Held[] = []
   return {
     add(s: Scenario) {
-      const held: Held = { ...s }
+      const held: Held = { ...s, hits: 0 }
       if (s.rate !== undefined) Object.defineProperty(held, 'draw', { value: seeded(s.seed ?? 1), enumerable: false })
       list.push(held)
     },
@@ -74,6 +74,7 @@ export function createScenarios() {
         if (!matches(s, method, urlPath)) continue
         // a request the draw spares goes on to the back end as usual
         if (s.draw && s.draw() >= (s.rate ?? 1)) return undefined
+        s.hits += 1
         if (s.times !== undefined) {
           s.times -= 1
           if (s.times <= 0) list.splice(i, 1)

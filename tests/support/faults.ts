@@ -40,10 +40,13 @@ export function failingOnce(kind: FaultKind, then: unknown): (r: any) => Record<
   }
 }
 
-/** every message the person saw: toasts and modal texts, in order */
+/** every message the person saw: toasts (less one taken away at once) and modals, in order */
 export function messages(): string[] {
-  const fake = useFake()
-  return fake.calls
-    .filter((c) => c.api === 'ui.showToast' || c.api === 'ui.showModal')
-    .map((c) => (c.api === 'ui.showModal' ? MODAL : String(c.args[0]?.title ?? '')))
+  const seen: Array<{ text: string; toast: boolean }> = []
+  for (const c of useFake().calls) {
+    if (c.api === 'ui.showModal') seen.push({ text: MODAL, toast: false })
+    else if (c.api === 'ui.showToast') seen.push({ text: String(c.args[0]?.title ?? ''), toast: true })
+    else if (c.api === 'ui.hideToast' && seen.at(-1)?.toast) seen.pop()
+  }
+  return seen.map((m) => m.text)
 }

@@ -150,6 +150,7 @@ describe('checkout reads again what failed', () => {
       'content-center/fresh/cart': ok([LINE]),
       'content-center/fresh/coupon-record/order': ok({ usableList: [], disabledList: [] }),
       'content-center/fresh/order/confirm': ok(CONFIRMED),
+      'content-center/fresh/order/compute': ok(SUMS),
       'content-center/fresh/order': ok({ orderNo: 'F1', payAmount: '6', time: 1800 }),
       ...extra,
     } as never)
@@ -201,6 +202,22 @@ describe('checkout reads again what failed', () => {
     await flush()
     expect(sentTo(sent, 'content-center/fresh/order')).toHaveLength(1)
     expect(app.routes().at(-1)).toBe('pages/common/payment')
+  })
+
+  it.each([
+    ['answers the second time', [ok(CONFIRMED)], [], '杭州市清泰街88号'],
+    ['fails again', [{ code: 500, msg: '未找到收货地址' }], ['请选择收货地址'], '请选择收货地址'],
+  ])('a 500 without an address says nothing; "立即支付" confirms again, and %s', async (_name, again, said, shown) => {
+    const sent = routes({ 'content-center/fresh/order/confirm': [{ statusCode: 500, data: { code: 500, msg: '服务异常:内部错误' } }, ...again] })
+    await openCheckout()
+    expect(useFake().callsOf('ui.hideToast')).toHaveLength(1)
+    const before = messages().length
+    tap(byText(app.el(), '立即支付'))
+    await flush()
+    expect(sentTo(sent, 'content-center/fresh/order/confirm')).toHaveLength(2)
+    expect(messages().slice(before)).toEqual(said)
+    expect(app.el().textContent).toContain(shown)
+    expect(sentTo(sent, 'content-center/fresh/order')).toHaveLength(0)
   })
 
   it('lines that could not be read are read again with the next confirmation', async () => {
