@@ -232,3 +232,20 @@ describe('checkout reads again what failed', () => {
     expect(useFake().toasts()).toEqual([NETWORK_TEXT])
   })
 })
+
+describe('order detail', () => {
+  it('an order that could not be read offers "重新加载"; a refusal from the back end does not', async () => {
+    const sent = serve({ 'content-center/fresh/order/3': [FAIL, ok({ id: 3, orderNo: 'F3', status: '1' }), { code: 1, msg: '订单不存在' }] } as never)
+    app = await startPages()
+    await app.open('/pages/fresh/order/detail?id=3')
+    await flush()
+    expect(app.el().textContent).toContain(LOAD_FAILED_TIP)
+    tap(byText(app.el(), '重新加载'))
+    await flush()
+    expect(app.el().textContent).toContain('订单号：F3')
+    await app.open('/pages/fresh/order/detail?id=3')
+    await flush()
+    expect(app.el().textContent).not.toContain(LOAD_FAILED_TIP)
+    expect(sentTo(sent, 'content-center/fresh/order/3')).toHaveLength(3)
+  })
+})
