@@ -31,7 +31,7 @@ describe('dev server mount', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: 'x', status: 500 }),
     })
-    expect((await posted.json()).result).toEqual([{ path: 'x', status: 500 }])
+    expect((await posted.json()).result).toEqual([{ path: 'x', status: 500, hits: 0 }])
     expect((await fetch(`${base}/oss/media/avatar-1.png`)).headers.get('content-type')).toBe('image/png')
     expect(await (await fetch(`${base}/index.html`)).text()).toBe('vite')
   })

@@ -64,20 +64,6 @@ export function isOk(reply: ApiReply | null | undefined): boolean {
   return err === undefined || err === null || err === '' || err == 0 || err == 200
 }
 
-/**
- * Whether the transport has shown a message for this failed answer of a request that was not
- * silent: a failure status shows one (except 401, which asks to sign in again, and 403, which
- * shows nothing outside the Tandemo pages); a refusal in a success status shows its `msg`;
- * no answer at all shows nothing. A page adds its own text only when this is false.
- */
-export function shownByTransport(reply: ApiReply | null | undefined): boolean {
-  if (!reply || isOk(reply)) return false
-  const err = Number(reply.err)
-  if (err === NO_ANSWER || err === 401 || err === 403) return false
-  if (err >= 400) return true
-  return text(reply.msg) !== ''
-}
-
 const DEFAULTS: Required<Omit<RequestOptions, 'id' | 'getCancel'>> = {
   url: '',
   method: 'GET',

@@ -123,9 +123,8 @@ const methods: GlobalHelpers & ThisType<Vm> = {
     return routerPush('switchTab', {}, { url: HOME_TAB })
   },
   async CheckUser() {
-    const store = storeOf(this)
     // a cached token without a user record is read again before sending anyone to sign in
-    if (store?.state?.base?.block?.user?.id || (await store?.dispatch('base/ENSURE_USER'))) return true
+    if (await this.EnsureUser()) return true
     void this.Go('common/login')
     return never<true>()
   },

@@ -3,6 +3,7 @@ import { useFake } from '../../../support/fakePlatform'
 import { ok, sentTo, serve } from '../../../support/backEnd'
 import { byText, tap, type } from '../../../support/dom'
 import { datingPerTest, datingRoutes, startDating, type PageApp } from './harness'
+import { NETWORK_TEXT } from '@/plugins/mixin/failure'
 
 const CREATE = 'user-center/invitation/user-info'
 const TOKENS = 'content-center/common/upload/tokens'
@@ -95,7 +96,8 @@ describe('opening form', () => {
     [{ statusCode: 200, data: { code: 1, msg: '昵称已被使用' } }, '昵称已被使用'],
     [{ statusCode: 403, data: { code: 403, msg: '账号已禁用' } }, '账号已禁用'],
     [{ statusCode: 500, data: {} }, '请求失败'],
-    [{ fail: 'request:fail timeout' }, '提交失败'],
+    // no answer at all: the shared network text, not the form's fallback
+    [{ fail: 'request:fail timeout' }, NETWORK_TEXT],
   ])('a refusal %j says "%s" once, keeps the form and can be sent again', async (answer, toast) => {
     const sent = await openForm({ [CREATE]: ok({ id: 1 }) })
     await uploadAvatar()

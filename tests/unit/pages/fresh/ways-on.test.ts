@@ -171,9 +171,9 @@ describe('checkout reads again what failed', () => {
     const before = messages().length
     tap(byText(app.el(), '立即支付'))
     await flush()
+    expect(sentTo(sent, 'user-center/fresh/user/own')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1000)
     await app.settle()
-    expect(sentTo(sent, 'user-center/fresh/user/own')).toHaveLength(2)
     expect(messages().slice(before)).toEqual(said)
     expect(messages()).not.toContain('商家未完成认证')
     expect(app.routes().at(-1)).toBe(end)
