@@ -95,6 +95,9 @@ export function messageShown(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && shownBodies.has(reply)
 }
 
+/** The same record under the name some pages use; pages normally call the helper Failed instead. */
+export const shownByTransport = messageShown
+
 /**
  * Called once by the central store when the app starts: the confirmed 401 modal dispatches
  * base/RELOGIN through it, and a "login_401" left set by the last run is cleared.

@@ -4,7 +4,6 @@
 // `loadInvitation` once it has loaded; its template draws the pop-ups from this state.
 import { defineComponent } from 'vue'
 import { isOk, type ApiReply } from '@/model/ModelStore'
-import { shownByTransport } from '@/plugins/ajax'
 import { IsRecord } from '@/utils/helper'
 import {
   attentionAfter,
@@ -156,7 +155,7 @@ export default defineComponent({
       const reply: ApiReply = await this.Dp('datingIndex/DATING', body)
       this.inviting = false
       if (!isOk(reply)) {
-        if (!quiet && !shownByTransport(reply)) this.Toast(reply.msg || '提交失败')
+        if (!quiet) this.Failed(reply, '提交失败')
         return
       }
       this.Toast(reply.msg || '提交成功')
