@@ -53,6 +53,8 @@ async function visibleText(page: Page, text: string) {
 
 /** the person's next move on the screen they are on; false when the road is walked */
 async function move(page: Page): Promise<string | false> {
+  // a person waits while the masked overlay takes no taps
+  await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'), null, { timeout: 15_000 })
   // a simulated device capability (the push id the home tab asks for) answers as a device would
   const sheet = page.locator('.q-platform-sheet .van-action-sheet:visible')
   if (await sheet.count()) {
