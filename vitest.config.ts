@@ -12,6 +12,8 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     restoreMocks: true,
+    // the shared set-up loads a few lazy components; on a busy machine that can take a while
+    hookTimeout: 60_000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -49,7 +49,9 @@ run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '-
 if (existsSync('test-results/unit.json')) {
   const j = JSON.parse(readFileSync('test-results/unit.json', 'utf8'))
   // a file that fails before any test runs (an import error) counts as one failure
-  const broken = (j.testResults ?? []).filter((f) => f.status === 'failed' && !(f.assertionResults ?? []).length).length
+  // a file that fails outside its tests (an import error, a set-up hook) counts as one failure,
+  // also when its tests were skipped for it
+  const broken = (j.testResults ?? []).filter((f) => f.status === 'failed' && !(f.assertionResults ?? []).some((a) => a.status === 'failed')).length
   passed += j.numPassedTests
   failed += j.numFailedTests + broken
   results.push(`unit: ${j.numPassedTests} passed, ${j.numFailedTests} failed${broken ? `, ${broken} broken files` : ''}`)
