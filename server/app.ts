@@ -50,6 +50,7 @@ import datingSocial from './routes/dating-social'
 import mallCheckout from './routes/mall-checkout'
 import datingChat from './routes/dating-chat'
 import wallet from './routes/wallet'
+import datingMineRoutes from './routes/dating-mine'
 
 export interface ServerOptions {
   logger?: boolean
@@ -57,7 +58,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage, messages, mallCoupons, datingGifts, datingSocial, mallCheckout, mallCategory, mallComment, datingChat, wallet]
+const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage, messages, mallCoupons, datingGifts, datingSocial, mallCheckout, mallCategory, mallComment, datingChat, wallet, datingMineRoutes]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

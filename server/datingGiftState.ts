@@ -3,6 +3,8 @@
 // points records, follows and the members' moments with their likes. Seeded from
 // fixtures/dating-gifts.json; the points balance itself is the account's (freshOrders.points).
 
+import { seedInvitations } from './datingMineState'
+
 export interface GiftRecord { id: number; picture: string; name: string; price: number }
 
 export interface MomentRecord {
@@ -136,7 +138,7 @@ export function seedDatingGifts(load: <T>(name: string) => T) {
     /** own dating id -> the members that follow it */
     followedBy: toSets(f.followedBy),
     moments,
-    invitations: [] as InvitationRecord[],
+    invitations: seedInvitations(),
     gives: [] as GiveRecord[],
     withdrawals,
     pointsRecords,

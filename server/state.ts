@@ -18,6 +18,7 @@ import { seedMallExtras } from './mallExtrasState'
 import { seedNotices } from './noticeState'
 import { seedDatingGifts } from './datingGiftState'
 import { seedWallet } from './walletState'
+import { seedDatingMine } from './datingMineState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -152,6 +153,8 @@ function seed() {
     datingGifts: seedDatingGifts(loadFixture),
     /** Tandemo: conversations, chat records, the blacklist and service notices */
     datingChat: seedDatingChat(loadFixture),
+    /** Tandemo: real-person verification, complaints with appeals, seeded invitations */
+    datingMine: seedDatingMine(),
     /** user id -> the day (yyyy-mm-dd) the renewal reminder was declined */
     notRemindDay: new Map<number, string>(),
     thirdAccounts: loadFixture<ThirdAccount[]>('third-accounts'),

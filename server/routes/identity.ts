@@ -17,7 +17,7 @@ export const NO_IDENTITY = '请先完成实名认证'
 
 interface FaceForm { photo?: Buffer; fields: Record<string, string> }
 
-function isPicture(b: Buffer | undefined): boolean {
+export function isPicture(b: Buffer | undefined): boolean {
   if (!b || b.length < 8) return false
   const jpeg = b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff
   const png = b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))

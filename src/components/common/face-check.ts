@@ -58,7 +58,12 @@ export async function captureFace(): Promise<string | null> {
   }
 }
 
-export interface FaceAnswer { passed: boolean; msg: string }
+export interface FaceAnswer {
+  passed: boolean
+  msg: string
+  /** no answer at all: the transfer itself failed */
+  unsent?: boolean
+}
 
 function answerOf(res: UploadResponse): FaceAnswer {
   let body: unknown
@@ -77,20 +82,23 @@ function answerOf(res: UploadResponse): FaceAnswer {
   return { passed, msg }
 }
 
-/** Uploads the photo; no answer at all counts as a failure with the failure's own msg. */
-export async function uploadFace(filePath: string, entry: FaceEntry, real: RealData | null | undefined): Promise<FaceAnswer> {
+export interface PhotoPost { url: string; name: string; formData: Record<string, string> }
+
+/** One photo by multipart straight to the back end, with the token headers; the file is kept. */
+export async function postPhoto(filePath: string, post: PhotoPost): Promise<FaceAnswer> {
   try {
-    const res = await platform().http.upload({
-      url: faceAddress(entry),
-      filePath,
-      name: 'photo',
-      formData: faceForm(entry, real),
-      header: faceHeaders(),
-    }).promise
+    const res = await platform().http.upload({ ...post, filePath, header: faceHeaders() }).promise
     return answerOf(res)
   } catch (e) {
     const msg = (e as { msg?: unknown } | null)?.msg
-    return { passed: false, msg: typeof msg === 'string' ? msg : '' }
+    return { passed: false, msg: typeof msg === 'string' ? msg : '', unsent: true }
+  }
+}
+
+/** Uploads the photo; no answer at all counts as a failure with the failure's own msg. */
+export async function uploadFace(filePath: string, entry: FaceEntry, real: RealData | null | undefined): Promise<FaceAnswer> {
+  try {
+    return await postPhoto(filePath, { url: faceAddress(entry), name: 'photo', formData: faceForm(entry, real) })
   } finally {
     platform().media.release?.(filePath)
   }

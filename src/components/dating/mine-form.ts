@@ -1,0 +1,57 @@
+// What the complaint and appeal forms share: pictures in the upload area (their keys in the
+// order shown), the description with its count, and one submission at a time that closes the
+// page 1000 ms after a success.
+import { defineComponent } from 'vue'
+import pictureForm from '@/components/common/picture-form'
+import { isOk, type ApiReply } from '@/model/ModelStore'
+
+export const FORM_EXIT_DELAY = 1000
+export const DETAIL_MAX = 100
+
+export default defineComponent({
+  mixins: [pictureForm],
+  data() {
+    return {
+      Params: { detail: '', image: '' } as Record<string, any>,
+      /** storage keys of the pictures shown, in their order */
+      evaluateImg: [] as string[],
+      subFlag: true,
+      contentL: 0,
+      exitTimer: null as ReturnType<typeof setTimeout> | null,
+    }
+  },
+  computed: {
+    /** what the evidence fields show and report */
+    evidenceState(): { count: number; finish: boolean } {
+      return { count: this.contentL, finish: this.finish }
+    },
+    evidenceEvents(): Record<string, (...args: any[]) => void> {
+      return { start: this.pictureStart, change: this.pictureChange, settled: this.pictureSettled, count: this.detailInput }
+    },
+  },
+  onUnload() {
+    if (this.exitTimer) clearTimeout(this.exitTimer)
+  },
+  methods: {
+    pictureChange(keys: string[], allDone: boolean | null): void {
+      this.evaluateImg = keys
+      this.pictureSettled(allDone)
+    },
+    detailInput(): void {
+      this.contentL = String(this.Params.detail ?? '').length
+    },
+    /** the guard, the request and its answer; `send` makes the request */
+    async sendForm(send: () => Promise<ApiReply>, done: (reply: ApiReply) => void = () => {}): Promise<void> {
+      if (!this.subFlag) return this.Toast('已提交，请稍候')
+      this.subFlag = false
+      const reply = await send()
+      if (!isOk(reply)) {
+        this.subFlag = true
+        return
+      }
+      this.Toast(reply.msg || '提交成功')
+      done(reply)
+      this.exitTimer = setTimeout(() => void this.Back(), FORM_EXIT_DELAY)
+    },
+  },
+})
