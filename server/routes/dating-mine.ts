@@ -17,7 +17,7 @@ const complainBody = {
   type: 'object',
   required: ['targetId', 'complainType', 'detail'],
   properties: {
-    targetId: { type: ['string', 'integer'] },
+    targetId: { type: 'string', maxLength: 20 },
     complainType: { type: 'string', enum: ['0', '40'] },
     complainText: { type: 'string', maxLength: 20 },
     detail: { type: 'string', minLength: 1, maxLength: 100 },
@@ -28,7 +28,7 @@ const appealBody = {
   type: 'object',
   required: ['complainId', 'detail'],
   properties: {
-    complainId: { type: ['string', 'integer'] },
+    complainId: { type: 'string', maxLength: 20 },
     detail: { type: 'string', minLength: 1, maxLength: 100 },
     image: { type: 'string', maxLength: 2000 },
   },
