@@ -44,7 +44,7 @@ test('a received invitation is accepted on its counterpart page; an accepted sen
   const sent = route(page, 'pages/dating/mine/invite/person')
   await expect(sent.locator('.name')).toHaveText('小满')
   await sent.getByText('发消息', { exact: true }).click()
-  await expect(route(page, 'pages/dating/message/chat')).toBeVisible()
+  await expect(route(page, 'pages/dating/message/chat').locator('.chat__nav')).toContainText('小满')
 })
 
 test('a complaint about an invitation is filed from its counterpart page and shows in the complaints made', async ({ page }) => {
