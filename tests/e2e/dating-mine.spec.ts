@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, signInAs } from './fixtures'
 
 test.describe.configure({ mode: 'serial' })
 
 /** 13800000001 has the Tandemo profile 1, twelve received invitations and two sent */
-async function signedIn(page: Page): Promise<void> {
-  const res = await page.request.post('/api/user-center/user/login', { form: { mobile: '13800000001', loginType: '1', smsCode: '123456' } })
-  const token = (await res.json()).result.accessToken
-  await openApp(page)
-  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
-  await page.goto('about:blank')
-}
+const signedIn = (page: Page) => signInAs(page, '13800000001')
 
 /** the app opened afresh on a page */
 async function reopen(page: Page, hash: string): Promise<void> {
