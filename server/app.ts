@@ -46,6 +46,7 @@ import sharePage from './routes/share-page'
 import messages from './routes/messages'
 import mallCoupons from './routes/mall-coupons'
 import datingGifts from './routes/dating-gifts'
+import datingPosts from './routes/dating-posts'
 import datingSocial from './routes/dating-social'
 import mallCheckout from './routes/mall-checkout'
 import datingChat from './routes/dating-chat'
@@ -58,7 +59,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage, messages, mallCoupons, datingGifts, datingSocial, mallCheckout, mallCategory, mallComment, datingChat, wallet, datingMineRoutes]
+const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage, messages, mallCoupons, datingGifts, datingSocial, mallCheckout, mallCategory, mallComment, datingChat, wallet, datingMineRoutes, datingPosts]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

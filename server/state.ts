@@ -19,6 +19,7 @@ import { seedNotices } from './noticeState'
 import { seedDatingGifts } from './datingGiftState'
 import { seedWallet } from './walletState'
 import { seedDatingMine } from './datingMineState'
+import { seedDatingPosts } from './datingPostsState'
 
 /** The one SMS code the stand-in accepts. */
 export const SMS_CODE = '123456'
@@ -155,6 +156,8 @@ function seed() {
     datingChat: seedDatingChat(loadFixture),
     /** Tandemo: real-person verification, complaints with appeals, seeded invitations */
     datingMine: seedDatingMine(),
+    /** Tandemo: own posts, profile visits, blacklists */
+    datingPosts: seedDatingPosts(),
     /** user id -> the day (yyyy-mm-dd) the renewal reminder was declined */
     notRemindDay: new Map<number, string>(),
     thirdAccounts: loadFixture<ThirdAccount[]>('third-accounts'),
