@@ -13,6 +13,8 @@ const PAGES: Record<string, PageLoader> = {
   'pages/dating/dynamic/index': () => import('@/pages/dating/dynamic/index.vue'),
   'pages/dating/mine/dynamic/index': () => import('@/pages/dating/mine/dynamic/index.vue'),
   'pages/dating/mine/dynamic/add': () => import('@/pages/dating/mine/dynamic/add.vue'),
+  'pages/dating/mine/info/index': () => import('@/pages/dating/mine/info/index.vue'),
+  'pages/dating/mine/info/edit': () => import('@/pages/dating/mine/info/edit.vue'),
 }
 const STUBS = [
   'pages/home/index', 'pages/find/index', 'pages/order/index', 'pages/mine/index', 'pages/common/login',
