@@ -15,12 +15,14 @@ const PAGES: Record<string, PageLoader> = {
   'pages/dating/mine/dynamic/add': () => import('@/pages/dating/mine/dynamic/add.vue'),
   'pages/dating/mine/info/index': () => import('@/pages/dating/mine/info/index.vue'),
   'pages/dating/mine/info/edit': () => import('@/pages/dating/mine/info/edit.vue'),
+  'pages/dating/mine/photo/index': () => import('@/pages/dating/mine/photo/index.vue'),
+  'pages/dating/mine/video/index': () => import('@/pages/dating/mine/video/index.vue'),
 }
 const STUBS = [
   'pages/home/index', 'pages/find/index', 'pages/order/index', 'pages/mine/index', 'pages/common/login',
   'pages/mine/wallet/real', 'pages/common/face', 'pages/dating/mine/real/intro', 'pages/dating/mine/real/update',
   'pages/dating/home/person', 'pages/dating/home/index', 'pages/dating/message/index', 'pages/dating/gift/index',
-  'pages/dating/mine/invite/index', 'pages/dating/mine/photo/index', 'pages/dating/mine/video/index',
+  'pages/dating/mine/invite/index', 
   'pages/dating/mine/widthdraw/index', 'pages/dating/mine/complain/index',
 ]
 
