@@ -17,6 +17,8 @@ const PAGES: Record<string, PageLoader> = {
   'pages/dating/mine/info/edit': () => import('@/pages/dating/mine/info/edit.vue'),
   'pages/dating/mine/photo/index': () => import('@/pages/dating/mine/photo/index.vue'),
   'pages/dating/mine/video/index': () => import('@/pages/dating/mine/video/index.vue'),
+  'pages/dating/mine/setup/index': () => import('@/pages/dating/mine/setup/index.vue'),
+  'pages/dating/mine/setup/blacklist': () => import('@/pages/dating/mine/setup/blacklist.vue'),
 }
 const STUBS = [
   'pages/home/index', 'pages/find/index', 'pages/order/index', 'pages/mine/index', 'pages/common/login',
