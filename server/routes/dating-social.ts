@@ -54,7 +54,7 @@ const datingSocial: FastifyPluginAsync = async (app) => {
     if (!follows) g().follows.set(me.own.id, (follows = new Set()))
     if (follows.delete(id)) return ok(null, '已取消关注')
     follows.add(id)
-    return ok({ id: g().nextId++ }, '关注成功')
+    return ok({ id: g().nextId++, ivUserId: me.own.id, attentionUserId: id, isEachAttention: relationOf(req, me.own.id, id) === 3 ? 'Y' : 'N' }, '关注成功')
   })
 
   app.get('/user-center/invitation/dynamic/other', async (req, reply) => {

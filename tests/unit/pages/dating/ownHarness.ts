@@ -19,6 +19,8 @@ const PAGES: Record<string, PageLoader> = {
   'pages/dating/mine/video/index': () => import('@/pages/dating/mine/video/index.vue'),
   'pages/dating/mine/setup/index': () => import('@/pages/dating/mine/setup/index.vue'),
   'pages/dating/mine/setup/blacklist': () => import('@/pages/dating/mine/setup/blacklist.vue'),
+  'pages/dating/mine/visitor/index': () => import('@/pages/dating/mine/visitor/index.vue'),
+  'pages/dating/mine/friend/index': () => import('@/pages/dating/mine/friend/index.vue'),
 }
 const STUBS = [
   'pages/home/index', 'pages/find/index', 'pages/order/index', 'pages/mine/index', 'pages/common/login',
