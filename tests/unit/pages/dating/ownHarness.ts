@@ -3,6 +3,8 @@
 import type { PageLoader } from '@/runtime/registry'
 import { pageLoaders, type PageApp, type User } from '../../../support/app'
 import { startListPages } from '../../../support/listPages'
+import tInput from '@/components/keplo/tInput.vue'
+import tTextarea from '@/components/keplo/tTextarea.vue'
 import { SIGNED_IN } from './harness'
 
 export { datingPerTest } from './harness'
@@ -21,6 +23,7 @@ const PAGES: Record<string, PageLoader> = {
   'pages/dating/mine/setup/blacklist': () => import('@/pages/dating/mine/setup/blacklist.vue'),
   'pages/dating/mine/visitor/index': () => import('@/pages/dating/mine/visitor/index.vue'),
   'pages/dating/mine/friend/index': () => import('@/pages/dating/mine/friend/index.vue'),
+  'pages/dating/mine/feedback/index': () => import('@/pages/dating/mine/feedback/index.vue'),
 }
 const STUBS = [
   'pages/home/index', 'pages/find/index', 'pages/order/index', 'pages/mine/index', 'pages/common/login',
@@ -34,7 +37,7 @@ const STUBS = [
 export const OWN = { id: 9, nickName: '阿木', avatar: 'a.png', sex: '1', fans: 2, attentions: 4, receiveGiftCount: 5, beNewCount: 1, isRealPerson: 'N' }
 
 export async function startMine(own: Record<string, unknown> = OWN, user: User | null = SIGNED_IN): Promise<PageApp> {
-  const app = await startListPages(pageLoaders(PAGES, STUBS), user)
+  const app = await startListPages(pageLoaders(PAGES, STUBS), user, { tInput, tTextarea })
   app.store.commit('base/UPDATE_BLOCK', ['dating', { ...own }])
   return app
 }
