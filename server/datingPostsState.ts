@@ -1,5 +1,5 @@
 // The Tandemo mine pages in the stand-in: the visits to each member's profile, their blacklist
-// and the seed of member 1's own posts (小青), which join the moments of the gift state, where
+// and the seed of member 1's own posts (小青) and of a followed member's, which join the moments of the gift state, where
 // likes live; a post there without a status counts as approved.
 
 import type { MomentRecord } from './datingGiftState'
@@ -34,6 +34,10 @@ export function seedDatingPosts(now = Date.now()) {
     status,
     likers: i === 2 ? ['晴川', '阿哲'] : [],
   }))
+  // two approved moments of member 1's followed member 小满 (103), for the feed's following tab
+  for (let i = 0; i < 2; i++) {
+    posts.push({ id: nextId++, ivUserId: 103, content: `小满的第${i + 1}条动态`, picture: i ? '' : 'media/person-4.png', video: '', location: '', createTime: stamp(now - (i + 1) * 3600000), status: '2', likers: [] })
+  }
   const visits: VisitRecord[] = []
   // today, yesterday and earlier this month
   const ages = [0, 0, 0, 1, 1, 5, 9, 12, 15, 20, 21, 22, 25]

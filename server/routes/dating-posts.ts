@@ -19,14 +19,14 @@ const postBody = {
     picture: { type: 'string', maxLength: 2000 },
     video: { type: 'string', maxLength: 256 },
     location: { type: 'string', maxLength: 64 },
-    permsType: { type: ['string', 'integer'] },
+    permsType: { enum: [3, '3'] },
   },
 } as const
 
 const flagBody = {
   type: 'object',
   required: ['editFlag'],
-  properties: { editFlag: { type: ['boolean', 'string'] } },
+  properties: { editFlag: { enum: [true, false, 'true', 'false'] } },
 } as const
 
 const DAY = 86400000
