@@ -115,12 +115,14 @@ export function likedBy(text: unknown, nickName: unknown): boolean {
 
 /** a moment's like fields after the user liked (true) or unliked it */
 export function likesAfter(row: { likedTotal?: unknown; likedUserNames?: unknown }, nickName: string, liked: boolean): { likedTotal: number; likedUserNames: string } {
-  let names = likerNames(row.likedUserNames)
+  const names = likerNames(row.likedUserNames)
   const total = Number(row.likedTotal) || 0
   if (liked) {
     if (!names.includes(nickName)) names.push(nickName)
   } else {
-    names = names.filter((n) => n !== nickName)
+    // another liker may carry the same nickname: only one name leaves
+    const at = names.indexOf(nickName)
+    if (at >= 0) names.splice(at, 1)
   }
   return { likedTotal: liked ? total + 1 : total - 1, likedUserNames: names.join(LIKER_SEPARATOR) }
 }

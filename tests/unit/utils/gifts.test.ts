@@ -124,6 +124,8 @@ describe('likes', () => {
     expect(liked).toEqual({ likedTotal: 3, likedUserNames: 'A，B，C' })
     expect(likesAfter(liked, 'C', false)).toEqual({ likedTotal: 2, likedUserNames: 'A，B' })
     expect(likesAfter({ likedTotal: 0, likedUserNames: '' }, 'C', true)).toEqual({ likedTotal: 1, likedUserNames: 'C' })
+    // two likers of the same nickname: unliking removes one of them
+    expect(likesAfter({ likedTotal: 3, likedUserNames: 'C，A，C' }, 'C', false)).toEqual({ likedTotal: 2, likedUserNames: 'A，C' })
   })
 
   it('compares names whole', () => {
