@@ -1,6 +1,7 @@
-// The Tandemo mine pages in the stand-in: the visits to each member's profile, their blacklist
-// and the seed of member 1's own posts (小青) and of a followed member's, which join the moments of the gift state, where
-// likes live; a post there without a status counts as approved.
+// The Tandemo mine pages in the stand-in: the visits to each member's profile, two blacklist
+// entries that join the chat state's blacklist, and the own posts of member 1 (小青) and two
+// posts of a member it follows, which join the gift state's moments, where likes live; a
+// moment there without a status counts as approved.
 
 import type { MomentRecord } from './datingGiftState'
 
@@ -11,7 +12,8 @@ export interface OwnPostRecord extends MomentRecord {
 }
 
 export interface VisitRecord { id: number; ownId: number; ivUserId: number; at: number; visitTime: number }
-export interface BlockRecord { id: number; ownId: number; beUserId: number }
+/** a blacklist entry in the chat state's shape: `userId` blocked `beUserId` (dating ids) */
+export interface BlockRecord { id: number; userId: number; beUserId: number }
 
 const DAY = 86400000
 
@@ -43,8 +45,8 @@ export function seedDatingPosts(now = Date.now()) {
   const ages = [0, 0, 0, 1, 1, 5, 9, 12, 15, 20, 21, 22, 25]
   ages.forEach((age, i) => visits.push({ id: nextId++, ownId: 1, ivUserId: 101 + i, at: now - age * DAY, visitTime: (i % 3) + 1 }))
   const blocks: BlockRecord[] = [
-    { id: nextId++, ownId: 1, beUserId: 110 },
-    { id: nextId++, ownId: 1, beUserId: 111 },
+    { id: nextId++, userId: 1, beUserId: 110 },
+    { id: nextId++, userId: 1, beUserId: 111 },
   ]
   return { posts, visits, blocks, nextId, /** the seeded posts have joined the moments */ joined: false }
 }

@@ -45,10 +45,13 @@ const datingPosts: FastifyPluginAsync = async (app) => {
   const g = () => app.state.datingGifts
   const m = () => app.state.datingPosts
   /** every moment, own posts included (joined once per stand-in state) */
+  /** the blacklist is the chat's, where members are added to it */
+  const blocks = () => app.state.datingChat.blacklist
   function moments(): OwnPostRecord[] {
     if (!m().joined) {
       m().joined = true
       g().moments.push(...m().posts)
+      blocks().push(...m().blocks.filter((b) => !blocks().some((o) => o.userId === b.userId && o.beUserId === b.beUserId)))
     }
     return g().moments
   }
@@ -149,8 +152,9 @@ const datingPosts: FastifyPluginAsync = async (app) => {
   app.get('/user-center/invitation/blacklist/own', async (req, reply) => {
     const me = requireMember(req, reply)
     if (!me) return reply
-    const rows = m()
-      .blocks.filter((b) => b.ownId === me.own.id)
+    moments()
+    const rows = blocks()
+      .filter((b) => b.userId === me.own.id)
       .map((b) => ({ id: b.id, beUserId: b.beUserId, beUserInfo: cardOf(memberById(req, b.beUserId)) }))
     return page(rows, req.query)
   })
@@ -158,9 +162,10 @@ const datingPosts: FastifyPluginAsync = async (app) => {
   app.delete<{ Params: { id: number } }>('/user-center/invitation/blacklist/:id', { schema: { params: idParam } }, async (req, reply) => {
     const me = requireMember(req, reply)
     if (!me) return reply
-    const at = m().blocks.findIndex((b) => b.id === req.params.id && b.ownId === me.own.id)
+    moments()
+    const at = blocks().findIndex((b) => b.id === req.params.id && b.userId === me.own.id)
     if (at < 0) return fail('记录不存在', 404)
-    m().blocks.splice(at, 1)
+    blocks().splice(at, 1)
     return ok(null, '已移出黑名单')
   })
 
