@@ -4,6 +4,7 @@
 // newer one hands nothing over and a refused next page ends the load-more state; pages name
 // their page size in Filter.size.
 import { defineComponent } from 'vue'
+import { isOk, type ApiReply } from '@/model/ModelStore'
 import storeMixin from './store'
 
 export { rowsOf } from './store'
@@ -13,6 +14,8 @@ export default defineComponent({
   data() {
     return {
       MainObj: {} as Record<string, any>,
+      /** a row action of actThenReload on its way */
+      acting: false,
     }
   },
   methods: {
@@ -30,6 +33,17 @@ export default defineComponent({
     },
     async loadMore(): Promise<void> {
       await this.MoreList(undefined, this.Filter)
+    },
+    /** one row action at a time, no confirmation; once accepted its message (or "提交成功")
+     *  and page 1 again */
+    async actThenReload(action: string, payload: unknown): Promise<void> {
+      if (this.acting) return
+      this.acting = true
+      const reply: ApiReply = await this.Dp(action, payload)
+      this.acting = false
+      if (!isOk(reply)) return
+      this.Toast(reply.msg || '提交成功')
+      await this.reload()
     },
   },
 })
