@@ -1,6 +1,5 @@
-// The Tandemo mine endpoints: the real-person condition, the moments feed by tab, own posts
-// (publish, delete, second review), the section switches, the blacklist, profile visitors
-// and the follow lists.
+// The Tandemo endpoints of the moments feed by tab, own posts (publish, delete, second
+// review), the section switches, the blacklist, profile visitors and the follow lists.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import '../decorations'
 import { fail, ok, page } from '../envelope'
@@ -70,13 +69,6 @@ const datingPosts: FastifyPluginAsync = async (app) => {
       isCurrentLiked: likers.includes(own.nickName),
     }
   }
-
-  app.get('/user-center/invitation/certification/condition', async (req, reply) => {
-    const me = requireMember(req, reply)
-    if (!me) return reply
-    if (me.own.isRealPerson === 'Y') return ok({ certified: true }, '您已完成真人认证')
-    return ok({ notCertification: true }, '')
-  })
 
   app.get('/user-center/invitation/dynamic', async (req, reply) => {
     const me = requireMember(req, reply)
