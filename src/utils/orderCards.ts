@@ -1,5 +1,5 @@
 // What the order cards show of an order: the status texts and the controls each status
-// allows, the outside carrier's status texts, and the specification text of a mall line.
+// allows, the outside carrier's status texts, and the sku text of a mall line.
 
 export type MarketControl = 'cancel' | 'pay' | 'delivery' | 'refund' | 'receive' | 'evaluate'
 

@@ -42,7 +42,7 @@ describe('goods detail', () => {
   })
 
   // the sanitising itself is checked in Chromium (tests/e2e/fresh-shop.spec.ts): happy-dom's DOM lets DOMPurify pass scripts
-  it('a signed-out "加入购物车" opens the sign-in page instead of the specification sheet', async () => {
+  it('a signed-out "加入购物车" opens the sign-in page instead of the sku sheet', async () => {
     const sent = await openDetail(null, GOODS)
     ;(app.el().querySelector('.add') as HTMLElement).click()
     await flush()
