@@ -6,6 +6,23 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './scripts/postcss-rpx'
 import standIn from './server/vite-plugin'
 import iconFontFile from './scripts/vite-icon-font'
+import { firstScreenKit } from './scripts/first-screen-kit'
+
+/**
+ * The control kit's resolver, importing each control from its own directory rather than the
+ * kit's index: the same code, and the chunk groups below see which controls a page uses.
+ */
+function directVant() {
+  const vant = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve(name: string) {
+      const found = vant.resolve(name)
+      const dir = typeof found?.sideEffects === 'string' ? found.sideEffects.replace(/\/style\/index$/, '') : ''
+      return found && dir ? { ...found, from: dir } : found
+    },
+  }
+}
 
 const port = Number(process.env.PORT) || 5173
 // the stand-in (fixed SMS code, seeded passwords, fault control) stays on this machine unless HOST says otherwise
@@ -14,7 +31,7 @@ const host = process.env.HOST || '127.0.0.1'
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [directVant()], dts: false, dirs: [] }),
     standIn(),
     iconFontFile(),
   ],
@@ -32,5 +49,6 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 600,
     // module preload is a hint: a browser without it loads the same chunks through the imports
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreenKit('src/pages/home/index.vue', 'src/main.ts') } } },
   },
 }))

@@ -1,5 +1,6 @@
 import { createApp, defineAsyncComponent, type App as VueApp, type AsyncComponentLoader } from 'vue'
-import { List as VanList, PullRefresh as VanPullRefresh } from 'vant'
+import { List as VanList } from 'vant/es/list'
+import { PullRefresh as VanPullRefresh } from 'vant/es/pull-refresh'
 import App from './App.vue'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'

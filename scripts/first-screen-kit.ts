@@ -1,0 +1,46 @@
+// One chunk for what the first page needs beyond the entry. Left to itself the bundler splits
+// the first page's imports into some thirty small chunks, and on a slow phone each costs a
+// preload tag and a response to handle before the page can run; one chunk costs one of each.
+import { resolve } from 'node:path'
+
+interface Info { importedIds: readonly string[] }
+interface Ctx { getModuleInfo(id: string): Info | null }
+
+// The control kit's index re-exports every control; the bundler keeps only the ones used, but
+// a group would claim all it can reach, so the walk does not pass through it.
+const BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+/** modules reachable from `from` through static imports */
+function reach(from: string, ctx: Ctx): Set<string> {
+  const seen = new Set<string>()
+  const todo = [from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id) || BARREL.test(id)) continue
+    seen.add(id)
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) todo.push(next)
+  }
+  return seen
+}
+
+/**
+ * Chunk groups: the entry's static imports stay together (the group comes first, so the next
+ * one cannot draw them out of the entry), then the modules that `page` imports at any depth
+ * and the entry does not; the page itself stays in its own chunk.
+ */
+export function firstScreenKit(page: string, entry: string) {
+  const pageId = resolve(page)
+  const entryId = resolve(entry)
+  let sets: { entry: Set<string>; kit: Set<string> } | null = null
+  const of = (ctx: Ctx) => {
+    if (!sets) {
+      const inEntry = reach(entryId, ctx)
+      sets = { entry: inEntry, kit: new Set([...reach(pageId, ctx)].filter((m) => !inEntry.has(m) && m !== pageId)) }
+    }
+    return sets
+  }
+  return [
+    { debugName: 'entry', priority: 2, name: (id: string, ctx: Ctx) => (of(ctx).entry.has(id) ? 'app' : null) },
+    { debugName: 'first screen', priority: 1, name: (id: string, ctx: Ctx) => (of(ctx).kit.has(id) ? 'first-screen' : null) },
+  ]
+}
