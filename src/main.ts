@@ -9,6 +9,7 @@ import { manifest } from './manifest'
 import { createRuntime, deferredLoaders, loadersByRoute } from './runtime'
 import { createAppStore } from './store'
 import { installGlobalHelpers } from './plugins/mixin'
+import { readHomeEarly } from './utils/homeReads'
 import Nav from './components/keplo/layout/Nav.vue'
 import List from './components/keplo/layout/List.vue'
 import type Navi from './components/keplo/layout/Navi.vue'
@@ -69,7 +70,10 @@ function registerGlobalComponents(app: VueApp): void {
 }
 
 const app = createApp(App)
-app.use(createAppStore())
+const store = createAppStore()
+app.use(store)
+// the home tab opens first: its reads go out while its code loads
+readHomeEarly(store)
 installGlobalHelpers(app)
 registerGlobalComponents(app)
 // The rest of the control kit is installed per component at build time (the Vant resolver

@@ -40,7 +40,7 @@
  * pages asked of the model meanwhile.
  */
 import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
-import ajax, { NO_ANSWER, isOk, type ApiReply, type RequestOptions } from '@/plugins/ajax'
+import ajax, { NO_ANSWER, askEarly, isOk, type ApiReply, type RequestOptions } from '@/plugins/ajax'
 import { Big, IsRecord, Origin } from '@/utils/helper'
 
 export type { ApiReply, RequestOptions } from '@/plugins/ajax'
@@ -329,7 +329,33 @@ const modelMutations: MutationTree<any> = {
   },
 }
 
+// set while early reads run: FETCH sends the GET early and leaves its action waiting
+let earlyReads = false
+
+/**
+ * Runs `reads` (store dispatches, as a page would make them) so that their GETs go out now; the
+ * page's own identical calls take the answers over (see askEarly). The actions dispatched here
+ * never settle: their answers belong to the calls that take them over.
+ */
+export function readEarly(reads: () => void): void {
+  earlyReads = true
+  try {
+    reads()
+  } finally {
+    earlyReads = false
+  }
+}
+
+/** the payload of a page's list read (the page mixin's Get): page `page` of the filter */
+export function listPayload(filter: Record<string, unknown>, page = 1): ModelPayload {
+  return { params: { ...Origin(filter), page } }
+}
+
 function fetchAction(_ctx: Ctx, options: RequestOptions): Promise<ApiReply> {
+  if (earlyReads) {
+    askEarly(options)
+    return new Promise(() => undefined)
+  }
   return ajax(options).then(
     (res) => res.data,
     (fail: { errMsg?: string }) => ({ err: NO_ANSWER, errMsg: fail?.errMsg ?? '' }),
@@ -351,7 +377,12 @@ export default function ModelStore(decl: ModuleDeclaration): BuiltModule {
     namespaced: true as const,
     name: decl.store,
     auth: decl.auth,
-    state: () => buildState(decl),
+    // the store builds the state before it reads the actions: their models come from it
+    state: () => {
+      const built = buildState(decl)
+      models ??= modelKeys(built)
+      return built
+    },
     getters: decl.getters,
     mutations: { ...modelMutations, ...(decl.mutations ?? {}) },
   }
@@ -360,9 +391,9 @@ export default function ModelStore(decl: ModuleDeclaration): BuiltModule {
     enumerable: true,
     get() {
       if (!actions) {
-        let generated: ActionTree<any, any> = { FETCH: fetchAction }
-        for (const key of findModels()) generated = { ...generated, ...modelActions(key) }
-        actions = { ...generated, ...(decl.actions ?? {}) }
+        const generated: ActionTree<any, any> = { FETCH: fetchAction }
+        for (const key of findModels()) Object.assign(generated, modelActions(key))
+        actions = Object.assign(generated, decl.actions ?? {})
       }
       return actions
     },

@@ -270,11 +270,54 @@ function settle(res: HttpResponse, o: RequestOptions): ApiReply {
   return body
 }
 
+/** ms an answer asked for early waits to be taken over */
+export const EARLY_MS = 10000
+
+interface EarlyAnswer { task: Task<HttpResponse>; until: number; settled: boolean }
+
+// GETs sent before the page that needs them exists, by what they ask (see askEarly)
+const early = new Map<string, EarlyAnswer>()
+
+function earlyKey(o: RequestOptions, address: string, header: Record<string, string>): string | null {
+  return String(o.method).toUpperCase() === 'GET' ? JSON.stringify([address, header, o.data ?? null, o.dataType]) : null
+}
+
+/**
+ * Sends a GET now, before the page that needs it exists: the first request asking the very same
+ * (address, headers, token) within EARLY_MS takes this answer over instead of sending its own,
+ * and handles it as its own (messages, statuses, overlay). Other methods are not sent early.
+ */
+export function askEarly(options: RequestOptions): void {
+  const o: RequestOptions = { ...DEFAULTS, ...options }
+  const address = buildAddress(o)
+  const header = buildHeaders(o.headers)
+  const key = earlyKey(o, address, header)
+  if (key === null) return
+  const kept = early.get(key)
+  if (kept && Date.now() <= kept.until) return
+  const task = platform().http.request({ url: address, method: o.method, header, data: o.data, dataType: o.dataType })
+  const entry: EarlyAnswer = { task, until: Date.now() + EARLY_MS, settled: false }
+  const settled = () => {
+    entry.settled = true
+  }
+  task.promise.then(settled, settled)
+  early.set(key, entry)
+}
+
+/** the early answer to this request, once: none when none was asked for or it waited too long */
+function takeEarly(key: string | null): EarlyAnswer | undefined {
+  const entry = key === null ? undefined : early.get(key)
+  if (!entry) return undefined
+  early.delete(key!)
+  return Date.now() <= entry.until ? entry : undefined
+}
+
 /** Sends one request. Resolves for every answer; rejects only when none arrives. */
 export default function ajax<T = any>(options: RequestOptions = {}): Promise<AjaxResponse<T>> {
   const o: RequestOptions = { ...DEFAULTS, ...options }
   const address = buildAddress(o)
   const header = buildHeaders(o.headers)
+  const taken = takeEarly(earlyKey(o, address, header))
 
   requestNo += 1
   const no = requestNo
@@ -292,8 +335,9 @@ export default function ajax<T = any>(options: RequestOptions = {}): Promise<Aja
     })
   }
 
-  // one masked overlay for every request that asked for it, until the last of them has ended
-  let overlay = Boolean(o.loading)
+  // one masked overlay for every request that asked for it, until the last of them has ended;
+  // an answer already in hand has nothing to wait for
+  let overlay = Boolean(o.loading) && !taken?.settled
   if (overlay && overlays++ === 0) platform().ui.showLoading({ title: typeof o.loading === 'string' ? o.loading : '', mask: true })
   const hide = () => {
     if (!overlay) return
@@ -303,7 +347,7 @@ export default function ajax<T = any>(options: RequestOptions = {}): Promise<Aja
 
   const answer: Promise<HttpResponse> = aborted
     ? Promise.reject({ errMsg: 'request:fail abort' } as Fail)
-    : (task = platform().http.request({ url: address, method: o.method, header, data: o.data, dataType: o.dataType })).promise
+    : (task = taken?.task ?? platform().http.request({ url: address, method: o.method, header, data: o.data, dataType: o.dataType })).promise
 
   return answer.then(
     (res) => {

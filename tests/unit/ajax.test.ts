@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../support/fakePlatform'
-import ajax, { NO_ANSWER, buildAddress, isOk, messageShown, setStore } from '@/plugins/ajax'
+import ajax, { EARLY_MS, NO_ANSWER, askEarly, buildAddress, isOk, messageShown, setStore } from '@/plugins/ajax'
+import { Cache } from '@/utils/helper'
 import config, { buildConfig } from '@/plugins/config'
 
 const nav = vi.hoisted(() => ({
@@ -313,5 +314,73 @@ describe('whether the transport showed a message', () => {
     const [a, b] = await Promise.all([ajax({ url: 'a' }), ajax({ url: 'b' })])
     expect([a.shown, b.shown]).toEqual([true, true])
     expect(f.callsOf('ui.showModal')).toHaveLength(1)
+  })
+})
+
+describe('answers asked for early', () => {
+  // each case asks early for `early`, then calls with `later` after `wait` ms: the number of
+  // requests sent (1: the call took the early answer over, or nothing was sent early)
+  const cases: Array<[string, Record<string, any>, Record<string, any>, number, number]> = [
+    ['the same GET takes the answer over', { url: 'e1', params: { page: 1, size: 10 } }, { url: 'e1', params: { page: 1, size: 10 } }, 0, 1],
+    ['other query fields send their own', { url: 'e2', params: { page: 1 } }, { url: 'e2', params: { page: 2 } }, 0, 2],
+    ['other headers send their own', { url: 'e3' }, { url: 'e3', headers: { 'X-Kind': 'b' } }, 0, 2],
+    ['an answer kept too long is not used', { url: 'e4' }, { url: 'e4' }, EARLY_MS + 1, 2],
+    ['a POST is not sent early', { url: 'e5', method: 'POST' }, { url: 'e5', method: 'POST' }, 0, 1],
+  ]
+  it.each(cases)('%s', async (_name, early, later, wait, requests) => {
+    vi.useFakeTimers()
+    try {
+      const f = useFake()
+      f.script('http.request', { statusCode: 200, data: { code: 0, result: 'first' } }, { statusCode: 200, data: { code: 0, result: 'second' } })
+      askEarly(early)
+      vi.advanceTimersByTime(wait)
+      const res = await ajax(later)
+      expect(f.callsOf('http.request')).toHaveLength(requests)
+      expect(res.data.result).toBe(requests === 1 ? 'first' : 'second')
+      expect(lastRequest()).toMatchObject({ method: later.method ?? 'GET' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('is taken over once; a sign-in between makes the call send its own', async () => {
+    const f = useFake()
+    askEarly({ url: 'e6' })
+    await ajax({ url: 'e6' })
+    await ajax({ url: 'e6' })
+    expect(f.callsOf('http.request')).toHaveLength(2)
+    askEarly({ url: 'e7' })
+    Cache('token', 'tk-1')
+    await ajax({ url: 'e7' })
+    expect(f.callsOf('http.request')).toHaveLength(4)
+    expect(lastRequest().header['Access-Token']).toBe('tk-1')
+  })
+
+  it('a refused early answer speaks once, through the call that takes it over', async () => {
+    const f = useFake()
+    f.script('http.request', { statusCode: 500, data: { msg: 'x:维护中' } })
+    askEarly({ url: 'e8' })
+    await Promise.resolve()
+    expect(f.toasts()).toEqual([])
+    const res = await ajax({ url: 'e8' })
+    expect(res.data.err).toBe(500)
+    expect(messageShown(res.data)).toBe(true)
+    expect(f.toasts()).toEqual(['维护中'])
+  })
+
+  it('no overlay for an answer already in hand; the overlay for one still on its way', async () => {
+    const f = useFake()
+    askEarly({ url: 'e9' })
+    await new Promise((ok) => setTimeout(ok))
+    await ajax({ url: 'e9', loading: true })
+    expect(f.callsOf('ui.showLoading')).toHaveLength(0)
+    f.http.hold()
+    askEarly({ url: 'e10' })
+    const call = ajax({ url: 'e10', loading: true })
+    expect(f.callsOf('ui.showLoading')).toHaveLength(1)
+    f.http.pending()[0].respond(200, { code: 0 })
+    await call
+    expect(f.callsOf('ui.hideLoading')).toHaveLength(1)
+    expect(f.callsOf('http.request')).toHaveLength(2)
   })
 })

@@ -17,7 +17,7 @@
 // of the same page has replaced.
 import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
-import { actionName, isOk, newCursor, type ApiReply, type ListCursor, type ModelState } from '@/model/ModelStore'
+import { actionName, isOk, listPayload, newCursor, type ApiReply, type ListCursor, type ModelState } from '@/model/ModelStore'
 import { IsRecord, Origin } from '@/utils/helper'
 
 export interface StoreBinding { path: string; auth?: string }
@@ -175,7 +175,7 @@ export default defineComponent({
     Get(page?: number | string, path?: string | Record<string, any>, filter?: Record<string, any>, options: Record<string, any> = {}): Promise<ApiReply> {
       // Get(path, filter, options)
       if (typeof page === 'string') return this.Get(1, page, path as Record<string, any> | undefined, filter ?? {})
-      const params = { ...Origin(filter ?? this.Filter), page: page || 1 }
+      const { params } = listPayload(filter ?? this.Filter, Number(page) || 1)
       const r = this.ModelFormat(path as string | undefined, 'get')
       const list = options.id === undefined && r.model
       return this.Dp(r, list ? { ...options, params, cursor: cursorOf(this, r) } : { ...options, params })

@@ -1,6 +1,12 @@
-// env(safe-area-inset-*) is readable only through a laid-out element.
+// env(safe-area-inset-*) is readable only through a laid-out element. Reading it forces a style
+// pass, so the insets are kept until the window changes size (a turn of the phone is one).
 
-export function readInsets(): { top: number; bottom: number; left: number; right: number } {
+type Insets = { top: number; bottom: number; left: number; right: number }
+
+let kept: Insets | null = null
+let watching = false
+
+function measure(): Insets {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
     'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom);' +
@@ -11,4 +17,13 @@ export function readInsets(): { top: number; bottom: number; left: number; right
   const insets = { top: px(cs.paddingTop), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft), right: px(cs.paddingRight) }
   probe.remove()
   return insets
+}
+
+export function readInsets(): Insets {
+  if (!watching) {
+    watching = true
+    window.addEventListener('resize', () => (kept = null))
+  }
+  kept ??= measure()
+  return { ...kept }
 }

@@ -1,6 +1,7 @@
 // The home, discover and search pages in the real runtime and store, with the global title
 // bar and list shell registered.
 import type { PageLoader } from '@/runtime/registry'
+import type { AppStore } from '@/store'
 import Nav from '@/components/keplo/layout/Nav.vue'
 import List from '@/components/keplo/layout/List.vue'
 import { afterTicks, pageLoaders, startPageApp, type PageApp, type User } from '../../../support/app'
@@ -18,6 +19,7 @@ const STUBS = [
 
 export type HomeApp = PageApp
 
-export function startHome(user: User | null = null): Promise<HomeApp> {
-  return startPageApp({ loaders: pageLoaders(PAGES, STUBS), components: { Nav, List }, user, settle: afterTicks(20) })
+/** `before` runs once the store exists, before the launch (as the app's early reads do) */
+export function startHome(user: User | null = null, before?: (store: AppStore) => void): Promise<HomeApp> {
+  return startPageApp({ loaders: pageLoaders(PAGES, STUBS), components: { Nav, List }, user, before, settle: afterTicks(20) })
 }

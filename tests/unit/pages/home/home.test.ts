@@ -3,6 +3,7 @@ import { FAKE_ORIGIN, useFake } from '../../../support/fakePlatform'
 import { appsPerTest } from '../../../support/app'
 import { ok, type SentRequest, sentTo, serve } from '../../../support/backEnd'
 import { startHome, type HomeApp } from './harness'
+import { readHomeEarly } from '@/utils/homeReads'
 
 const categories = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: '类' + (i + 1), icon: 'media/c.png' }))
 const hot = [
@@ -80,6 +81,22 @@ describe('home tab content', () => {
     expect(app.el().querySelector('.banner-pic')).toBeNull()
     expect(app.el().querySelector('.nav-box')).toBeNull()
     expect(app.el().querySelector('.streamer')).toBeNull()
+  })
+})
+
+describe('reads sent before the tab exists', () => {
+  it('the tab takes every one over: each part asked for once, and drawn', async () => {
+    const sent = backEnd()
+    app = await startHome(null, readHomeEarly)
+    expect(sentTo(sent, 'content-center/app/banner').map((r) => r.data.regionType)).toEqual(['banner', 'streamer'])
+    for (const url of ['content-center/fresh/category', 'content-center/fresh/spu', 'content-center/app/area']) expect(sentTo(sent, url)).toHaveLength(1)
+    const el = app.el()
+    expect(el.querySelectorAll('.banner-pic')).toHaveLength(1)
+    expect(el.querySelector('.streamer-pic')).not.toBeNull()
+    expect(el.querySelectorAll('.nav-cell')).toHaveLength(11)
+    expect(el.querySelectorAll('.orvo-card-fresh .card')).toHaveLength(2)
+    // the next page still follows the list the tab took over
+    expect(app.store.state.freshMine.goods).toMatchObject({ init: true, loading: false, count: 2 })
   })
 })
 
