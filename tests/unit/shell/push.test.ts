@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installFake, useFake } from '../../support/fakePlatform'
+import { installFake, useFake, type FakePlatform } from '../../support/fakePlatform'
 import { appsPerTest } from '../../support/app'
 import { startShell, type Shell } from './harness'
 
@@ -11,6 +11,12 @@ function push(funcType?: string, msg: Record<string, unknown> = {}) {
 }
 const chat = (record: unknown = JSON.stringify(RECORD), relationId: unknown = 77) =>
   push('invitationChatRecord', { relationId, invitationChatRecord: record })
+
+/** a push arrives; its handling code loads on the first one */
+async function emit(fake: FakePlatform, type: 'receive' | 'click', message: Parameters<FakePlatform['emitPush']>[1]) {
+  fake.emitPush(type, message)
+  await vi.dynamicImportSettled()
+}
 
 let shell: Shell | null = null
 appsPerTest(true)
@@ -45,7 +51,7 @@ describe('badges on arrival and on tap', () => {
     seedCounters(2, 3)
     shell = await startShell()
     fake.clearCalls()
-    fake.emitPush(event, msg)
+    await emit(fake, event, msg)
     const appCalls = () => fake.callsOf('badge.setAppBadge').map((a) => a[0])
     const serviceCalls = () => fake.callsOf('push.setServiceBadge').map((a) => a[0])
     expect(counters()).toEqual({ dating: now.dating, order: now.order, total: now.total })
@@ -64,9 +70,9 @@ describe('badges on arrival and on tap', () => {
     const fake = installFake({ os: 'ios' })
     seedCounters(2, 3)
     shell = await startShell()
-    fake.emitPush('receive', chat())
+    await emit(fake, 'receive', chat())
     await shell.advance(300)
-    fake.emitPush('receive', chat())
+    await emit(fake, 'receive', chat())
     expect(fake.callsOf('push.setServiceBadge').map((a) => a[0])).toEqual([3, 3])
     await shell.advance(1000)
     expect(counters().dating).toBe('4')
@@ -76,8 +82,8 @@ describe('badges on arrival and on tap', () => {
   it('a push without a payload is ignored', async () => {
     const fake = useFake()
     shell = await startShell()
-    fake.emitPush('receive', { title: 't', content: 'c' })
-    fake.emitPush('click', { title: 't', content: 'c' })
+    await emit(fake, 'receive', { title: 't', content: 'c' })
+    await emit(fake, 'click', { title: 't', content: 'c' })
     await shell.advance(1100)
     expect(fake.state.strings).toEqual({})
     expect(fake.callsOf('badge.setAppBadge')).toEqual([])
@@ -86,7 +92,7 @@ describe('badges on arrival and on tap', () => {
   it('reads a payload that arrives as JSON text', async () => {
     const fake = useFake()
     shell = await startShell()
-    fake.emitPush('receive', { title: 't', payload: JSON.stringify({ funcType: 'renewRemind', msg: {} }) })
+    await emit(fake, 'receive', { title: 't', payload: JSON.stringify({ funcType: 'renewRemind', msg: {} }) })
     await shell.advance(10)
     expect(shell.store.state.home.pushData.payload.funcType).toBe('renewRemind')
     expect(counters().order).toBe('1')
@@ -101,7 +107,7 @@ describe('routing of the renewal reminder', () => {
     await shell.advance(0)
     expect(shell.top().route).toBe('pages/supermarket/index')
     const message = push('renewRemind', { memberId: 1 })
-    fake.emitPush(event, message)
+    await emit(fake, event, message)
     expect(shell.store.state.home.pushData).toEqual({ ...message, appFrom: event })
     await shell.advance(9)
     expect(shell.top().route).toBe('pages/supermarket/index')
@@ -136,7 +142,7 @@ describe('chat pushes and the router slot', () => {
     shell = await startShell(pages)
     await shell.root.Go('/pages/dating/message/chat', { appFrom: 'click', id: 77 })
     await shell.advance(0)
-    fake.emitPush('receive', chat())
+    await emit(fake, 'receive', chat())
     expect(shell.store.state.datingMessage.pushDating.appFrom).toBe('receive')
     await shell.advance(9)
     expect(registered).toEqual([])
@@ -151,7 +157,7 @@ describe('chat pushes and the router slot', () => {
     await shell.advance(0)
     await shell.root.RouterPush('switchTab', {}, { url: '/pages/mine/index' })
     await shell.advance(0)
-    fake.emitPush('receive', chat())
+    await emit(fake, 'receive', chat())
     await shell.advance(20)
     expect(registered).toEqual([])
     expect(counters().dating).toBe('1')
@@ -166,10 +172,10 @@ describe('chat pushes and the router slot', () => {
     shell = await startShell(pages)
     await shell.root.Go('/pages/dating/message/index')
     await shell.advance(0)
-    fake.emitPush('receive', chat(text))
+    await emit(fake, 'receive', chat(text))
     await shell.advance(10)
     expect(registered).toEqual([])
-    fake.emitPush('receive', chat())
+    await emit(fake, 'receive', chat())
     await shell.advance(10)
     expect(registered).toEqual([{ page: 'pages/dating/message/index', record: RECORD }])
     expect(counters().dating).toBe('2')
@@ -186,7 +192,7 @@ describe('chat pushes and the router slot', () => {
     await shell.advance(0)
     expect(shell.top().route).toBe('pages/dating/message/index')
     expect(await shell.store.dispatch('router/GET_ROUTER_PARAMS')).toEqual({})
-    fake.emitPush('receive', chat())
+    await emit(fake, 'receive', chat())
     await shell.advance(10)
     expect(registered).toEqual([])
   })
@@ -198,7 +204,7 @@ describe('chat pushes and the router slot', () => {
     await shell.advance(0)
     await shell.root.Rd('/pages/dating/message/index')
     await shell.advance(0)
-    fake.emitPush('receive', chat())
+    await emit(fake, 'receive', chat())
     await shell.advance(10)
     expect(registered).toEqual([{ page: 'pages/dating/message/index', record: RECORD }])
   })
@@ -206,7 +212,7 @@ describe('chat pushes and the router slot', () => {
   it('a tap opens the chat of the relation', async () => {
     const fake = useFake()
     shell = await startShell(pages)
-    fake.emitPush('click', chat())
+    await emit(fake, 'click', chat())
     await shell.advance(0)
     expect(shell.top()).toEqual({ route: 'pages/dating/message/chat', options: { appFrom: 'click', id: '77' } })
   })
@@ -216,7 +222,7 @@ describe('chat pushes and the router slot', () => {
     async (_name, relationId) => {
       const fake = useFake()
       shell = await startShell(pages)
-      fake.emitPush('click', chat(undefined, relationId))
+      await emit(fake, 'click', chat(undefined, relationId))
       await shell.advance(20)
       expect(shell.routes()).toEqual(['pages/home/index'])
     },
