@@ -7,7 +7,7 @@ import { createWebPlatform } from './platform/web'
 import { pages, globalStyle, networkTimeout, splash, tabBar } from './pages'
 import { manifest } from './manifest'
 import { createRuntime, deferredLoaders, loadersByRoute } from './runtime'
-import { createAppStore } from './store'
+import { addSections, appStore, coreModules, createStoreOf } from './store/core'
 import { installGlobalHelpers } from './plugins/mixin'
 import { readHomeEarly } from './utils/homeReads'
 import Nav from './components/keplo/layout/Nav.vue'
@@ -31,7 +31,8 @@ installPlatform(
   }),
 )
 
-const loadPageLoaders = () => import('./pageLoaders').then((m) => m.default)
+// every page but the first also needs the sections' store modules
+const loadPageLoaders = () => Promise.all([import('./pageLoaders'), addSections(appStore())]).then(([m]) => m.default)
 
 const runtime = createRuntime({
   pages,
@@ -70,7 +71,7 @@ function registerGlobalComponents(app: VueApp): void {
 }
 
 const app = createApp(App)
-const store = createAppStore()
+const store = createStoreOf(coreModules)
 app.use(store)
 // the home tab opens first: its reads go out while its code loads
 readHomeEarly(store)

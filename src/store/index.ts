@@ -1,69 +1,15 @@
-// The central store: eighteen namespaced modules, registered in this order.
-import { createStore, type Store } from 'vuex'
-import { setStore } from '@/plugins/ajax'
-import base from './base'
-import router from './router'
-import user from './user'
-import common from './common'
-import home from './home'
-import find from './find'
-import order from './order'
-import mine from './mine'
-import supermarketIndex from './supermarketIndex'
-import supermarketCategory from './supermarketCategory'
-import supermarketOrder from './supermarketOrder'
-import supermarketMine from './supermarketMine'
-import datingIndex from './datingIndex'
-import datingDynamic from './datingDynamic'
-import datingMessage from './datingMessage'
-import datingGift from './datingGift'
-import datingMine from './datingMine'
-import freshMine from './freshMine'
+// The central store whole: eighteen namespaced modules, registered in this order. The app starts
+// with the core modules and adds the sections' later (see core); tests build it whole.
+import { coreModules, createStoreOf, type AppStore } from './core'
+import { sectionModules } from './sections'
 
-export const modules = {
-  base,
-  router,
-  user,
-  common,
-  home,
-  find,
-  order,
-  mine,
-  supermarketIndex,
-  supermarketCategory,
-  supermarketOrder,
-  supermarketMine,
-  datingIndex,
-  datingDynamic,
-  datingMessage,
-  datingGift,
-  datingMine,
-  freshMine,
-}
+const { base, router, user, common, home, find, order, mine, freshMine } = coreModules
 
-export type AppStore = Store<any>
+export const modules = { base, router, user, common, home, find, order, mine, ...sectionModules, freshMine }
 
-let current: AppStore | null = null
-
-/**
- * Creates the app's store (once at start; tests make a fresh one each) and hands it to the
- * transport, which dispatches base/RELOGIN through it after a confirmed 401 modal.
- */
+/** A store with every module. */
 export function createAppStore(): AppStore {
-  const store = createStore<any>({ modules })
-  setStore(store)
-  current = store
-  return store
+  return createStoreOf(modules)
 }
 
-/** The store made last by createAppStore. */
-export function appStore(): AppStore {
-  if (!current) throw new Error('store not created')
-  return current
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $store: AppStore
-  }
-}
+export { appStore, addSections, type AppStore } from './core'

@@ -4,7 +4,7 @@
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import type { Store } from 'vuex'
 import type { Block, User } from '@/store/block'
-import { appStore } from '@/store'
+import { appStore } from '@/store/core'
 import { Base64, Base64Decode, Base64Encode, Base64EncodeURL, Md5, Random, os, sys } from './tools'
 import type { UploadFailure, UploadScene, UploadedFile, UploadedVideo } from './uploads'
 import { VIDEO_EXTENSIONS, getFileExt } from './fileExt'

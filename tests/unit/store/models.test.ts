@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../support/fakePlatform'
 import config from '@/plugins/config'
 import { createAppStore, modules, type AppStore } from '@/store'
+import { addSections, coreModules, createStoreOf } from '@/store/core'
+import { sectionModules } from '@/store/sections'
 
 vi.mock('@/runtime', () => ({ getCurrentPages: () => [], runtime: () => ({}) }))
 
@@ -240,5 +242,21 @@ describe('fresh cart list', () => {
     store.commit('freshMine/SET_CARTLIST', lines())
     store.commit('freshMine/SET_CARTLIST', undefined)
     expect(cart()).toEqual([])
+  })
+})
+
+describe('the store the app starts with', () => {
+  it('holds the core modules; the sections join once, in full, and answer like the whole store', async () => {
+    const started = createStoreOf(coreModules)
+    expect(Object.keys(started.state).sort()).toEqual(Object.keys(coreModules).sort())
+    started.commit('home/SET_PUSHDATA', { title: 'kept' })
+    await Promise.all([addSections(started), addSections(started)])
+    expect(Object.keys(started.state).sort()).toEqual(Object.keys(modules).sort())
+    expect(started.state.home.pushData).toEqual({ title: 'kept' })
+    const whole = createAppStore()
+    for (const name of Object.keys(sectionModules)) expect(started.state[name]).toEqual(whole.state[name])
+    await started.dispatch('datingMine/GET_INVITE', { params: { page: 1 } })
+    expect(sent().url).toBe(config.base + 'user-center/invitation/record/invited?size=10&page=1&')
+    expect(started.state.datingMine.invite.list).toEqual([{ id: 1 }])
   })
 })
