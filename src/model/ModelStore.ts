@@ -202,6 +202,28 @@ function request(o: RequestOptions): RequestOptions {
   return out as RequestOptions
 }
 
+// set while early reads run: FETCH sends the GET early and leaves its action waiting
+let earlyReads = false
+
+/**
+ * Runs `reads` (store dispatches, as a page would make them) so that their GETs go out now; the
+ * page's own identical calls take the answers over (see askEarly). The actions dispatched here
+ * never settle: their answers belong to the calls that take them over.
+ */
+export function readEarly(reads: () => void): void {
+  earlyReads = true
+  try {
+    reads()
+  } finally {
+    earlyReads = false
+  }
+}
+
+/** the payload of a page's list read (the page mixin's Get): page `page` of the filter */
+export function listPayload(filter: Record<string, unknown>, page = 1): ModelPayload {
+  return { params: { ...Origin(filter), page } }
+}
+
 function modelActions(key: string): ActionTree<any, any> {
   const model = (state: any): ModelState => state[key]
   const patch = (commit: Ctx['commit'], fields: Partial<ModelState>) => commit('MODEL_PATCH', [key, fields])
@@ -221,7 +243,8 @@ function modelActions(key: string): ActionTree<any, any> {
     const theirs = !!own && m.req !== own.held
     const ticket = ++tickets
     // a next page asked while a load runs extends a list that load replaces: it is not stored
-    const takes = !(next && m.loading)
+    // (an early read leaves the model as it is: its answer belongs to the page that takes it over)
+    const takes = !(next && m.loading) && !earlyReads
     if (takes) patch(commit, { loading: true, req: ticket })
     if (cursor) Object.assign(cursor, { asked: ticket, loading: true })
     const reply: ApiReply = await dispatch('FETCH', request({
@@ -327,28 +350,6 @@ const modelMutations: MutationTree<any> = {
     const row = list.find((r: unknown) => sameId(r, part.id))
     if (row) Object.assign(row, part)
   },
-}
-
-// set while early reads run: FETCH sends the GET early and leaves its action waiting
-let earlyReads = false
-
-/**
- * Runs `reads` (store dispatches, as a page would make them) so that their GETs go out now; the
- * page's own identical calls take the answers over (see askEarly). The actions dispatched here
- * never settle: their answers belong to the calls that take them over.
- */
-export function readEarly(reads: () => void): void {
-  earlyReads = true
-  try {
-    reads()
-  } finally {
-    earlyReads = false
-  }
-}
-
-/** the payload of a page's list read (the page mixin's Get): page `page` of the filter */
-export function listPayload(filter: Record<string, unknown>, page = 1): ModelPayload {
-  return { params: { ...Origin(filter), page } }
 }
 
 function fetchAction(_ctx: Ctx, options: RequestOptions): Promise<ApiReply> {

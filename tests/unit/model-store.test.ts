@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { useFake } from '../support/fakePlatform'
-import ModelStore, { NO_ANSWER, actionName, newCursor } from '@/model/ModelStore'
+import ModelStore, { NO_ANSWER, actionName, listPayload, newCursor, readEarly } from '@/model/ModelStore'
 import config from '@/plugins/config'
 
 vi.mock('@/runtime', () => ({ getCurrentPages: () => [], runtime: () => ({}) }))
@@ -297,5 +297,23 @@ describe('answers that race', () => {
     await store.dispatch('shop/MORE_ADDRESS', { cursor: mine })
     expect(ids(store)).toHaveLength(19)
     expect(ids(store)).not.toContain(3)
+  })
+})
+
+describe('early reads', () => {
+  it('send the GET at once, leave the model alone and never settle; the same read later takes the answer over', async () => {
+    pagedServer(12)
+    const { store } = make()
+    let settled = false
+    readEarly(() => void store.dispatch('shop/GET_ADDRESS', listPayload({ size: 5 })).then(() => (settled = true)))
+    expect(urls()).toEqual([B + 'user-center/address?size=5&page=1&'])
+    expect(store.state.shop.address).toMatchObject({ loading: false, init: false, req: 0 })
+    await store.dispatch('shop/GET_ADDRESS', listPayload({ size: 5 }))
+    expect(urls()).toHaveLength(1)
+    expect(store.state.shop.address).toMatchObject({ init: true, loading: false, count: 12, more: true })
+    expect(store.state.shop.address.list).toHaveLength(5)
+    await store.dispatch('shop/MORE_ADDRESS', {})
+    expect(urls()).toEqual([B + 'user-center/address?size=5&page=1&', B + 'user-center/address?size=5&page=2&'])
+    expect(settled).toBe(false)
   })
 })
