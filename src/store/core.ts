@@ -1,6 +1,6 @@
-// The store the app starts with: the shell's modules and those of the home tab and the other
-// tabs. The modules of the sections (the mall, Tandemo) join before the first page of any other
-// screen opens (addSections): starting the app does not build what its first screen never uses.
+// The store the app starts with: the shell's modules and those the home tab reads. The others
+// (the user centre, the mall, Tandemo) join before the first page of any other screen opens
+// (addSections): starting the app does not build what its first screen never uses.
 import { createStore, type Module, type Store } from 'vuex'
 import { setStore } from '@/plugins/ajax'
 import base from './base'
@@ -10,10 +10,9 @@ import common from './common'
 import home from './home'
 import find from './find'
 import order from './order'
-import mine from './mine'
 import freshMine from './freshMine'
 
-export const coreModules = { base, router, user, common, home, find, order, mine, freshMine }
+export const coreModules = { base, router, user, common, home, find, order, freshMine }
 
 export type AppStore = Store<any>
 
@@ -38,7 +37,7 @@ export function appStore(): AppStore {
 
 const joined = new WeakMap<AppStore, Promise<void>>()
 
-/** Registers the sections' modules the store lacks; once per store (again after a failed load). */
+/** Registers the other modules the store lacks; once per store (again after a failed load). */
 export function addSections(store: AppStore): Promise<void> {
   let done = joined.get(store)
   if (!done) {

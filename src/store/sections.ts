@@ -1,4 +1,5 @@
-// The modules of the mall and Tandemo sections, registered after the first screen (see core).
+// The modules of the user centre, the mall and Tandemo, registered after the first screen (see core).
+import mine from './mine'
 import supermarketIndex from './supermarketIndex'
 import supermarketCategory from './supermarketCategory'
 import supermarketOrder from './supermarketOrder'
@@ -10,6 +11,7 @@ import datingGift from './datingGift'
 import datingMine from './datingMine'
 
 export const sectionModules = {
+  mine,
   supermarketIndex,
   supermarketCategory,
   supermarketOrder,

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, signInAs } from './fixtures'
 
 const home = '.rt-page[data-route="pages/home/index"]'
 
@@ -46,4 +46,22 @@ test('the discover tab shows a category\'s goods', async ({ page }) => {
   await expect(find.locator('.f-goods-item-look')).toHaveCount(3)
   await expect(find.locator('.f-goods-item-look').first()).toContainText('红富士苹果')
   await expect(find.locator('.f-goods-item-look', { hasText: '阳光玫瑰葡萄' })).toContainText('售罄')
+})
+
+test('a city picked on the home tab right after launch is saved to the user record', async ({ page }) => {
+  const token = await signInAs(page, '13800000001')
+  await openApp(page)
+  const tab = page.locator(home)
+  await expect(tab.locator('.orvo-card-fresh .card').first()).toBeVisible()
+  await tab.locator('.orvo-picker__trigger').click()
+  const picker = page.locator('.van-picker').filter({ visible: true })
+  await picker.locator('.van-picker__confirm').click()
+  // the sheet opens on the first province and its first city
+  const tree = (await (await page.request.get('/api/content-center/app/area')).json()).result
+  const first = tree[0].cities[0]
+  await expect(tab.locator('.orvo-picker__text')).toHaveText(first.name.replace(/市$/, ''))
+  await expect.poll(async () => {
+    const info = await (await page.request.get('/api/user-center/user/info', { headers: { 'access-token': token } })).json()
+    return String(info.result.city ?? '')
+  }).toBe(String(first.id))
 })
