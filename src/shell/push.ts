@@ -7,9 +7,9 @@ import { getCurrentPages } from '@/runtime'
 import { getBadgeNumber, setInc } from '@/utils/badgeManager'
 import { IsRecord } from '@/utils/helper'
 import { isPlainId } from '@/utils/ids'
+import { CHAT_FUNC, RENEW_FUNC } from './pushKinds'
 
-export const CHAT_FUNC = 'invitationChatRecord'
-export const RENEW_FUNC = 'renewRemind'
+export { CHAT_FUNC, RENEW_FUNC } from './pushKinds'
 export const CHAT_PAGE = '/pages/dating/message/chat'
 /** the pages that leave a callback in the router store's slot */
 export const CHAT_ROUTES = ['pages/dating/message/index', 'pages/dating/message/chat']
