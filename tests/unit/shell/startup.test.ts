@@ -25,6 +25,9 @@ describe('launch', () => {
       'content-center/service/contact-way/online': { code: 0, result: { url: 'https://chat.example/x' } },
     })
     shell = await startShell()
+    // read once the app is idle
+    expect(asked('content-center/service/contact-way/')).toHaveLength(0)
+    await shell.advance(0)
     expect(shell.store.state.base.block.online).toEqual({ tel, url: 'https://chat.example/x' })
   })
 
@@ -34,6 +37,7 @@ describe('launch', () => {
       'content-center/service/contact-way/online': { code: 500, msg: '无客服' },
     })
     shell = await startShell()
+    await shell.advance(0)
     expect(shell.store.state.base.block.online).toEqual({ tel: '', url: '' })
     expect(useFake().toasts()).toEqual(expect.arrayContaining(['服务异常', '无客服']))
   })
