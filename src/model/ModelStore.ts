@@ -44,7 +44,7 @@ import ajax, { NO_ANSWER, askEarly, isOk, type ApiReply, type RequestOptions } f
 import { Big, IsRecord, Origin } from '@/utils/helper'
 
 export type { ApiReply, RequestOptions } from '@/plugins/ajax'
-export { NO_ANSWER, isOk } from '@/plugins/ajax'
+export { NO_ANSWER, isOk, okRows } from '@/plugins/ajax'
 
 export interface ModelOptions {
   url: string

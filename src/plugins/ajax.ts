@@ -64,6 +64,11 @@ export function isOk(reply: ApiReply | null | undefined): boolean {
   return err === undefined || err === null || err === '' || err == 0 || err == 200
 }
 
+/** The rows of a successful list reply; none for a refusal or a result that is no list. */
+export function okRows<T = Record<string, any>>(reply: ApiReply | null | undefined): T[] {
+  return reply && isOk(reply) && Array.isArray(reply.result) ? reply.result : []
+}
+
 const DEFAULTS: Required<Omit<RequestOptions, 'id' | 'getCancel'>> = {
   url: '',
   method: 'GET',
