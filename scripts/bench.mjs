@@ -76,6 +76,7 @@ function probe(sel) {
     requestAnimationFrame(() => setTimeout(() => {
       t.marks[name] = performance.now()
       then?.()
+      if (t.marks.homeData && t.resources) window.__benchDrawn?.()
     }))
   }
   new PerformanceObserver((list) => {
@@ -116,8 +117,16 @@ async function openBrowser(rate) {
 async function coldLoad(base, rate) {
   const { browser, page } = await openBrowser(rate)
   try {
+    // the page reports the home tab drawn: a wait that polls from the driver would run the
+    // driver's own script in the page while it loads (about 70 ms at 4×)
+    let drawn
+    const reported = new Promise((resolve, reject) => {
+      drawn = resolve
+      setTimeout(() => reject(new Error('the home tab was not drawn within 60 s')), 60_000).unref()
+    })
+    await page.exposeFunction('__benchDrawn', () => drawn())
     await page.goto(base, { waitUntil: 'commit' })
-    await page.waitForFunction(() => window.__bench.marks.homeData && window.__bench.resources, null, { timeout: 60_000 })
+    await reported
     await page.waitForTimeout(500)
     return await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0]

@@ -65,3 +65,22 @@ test('a city picked on the home tab right after launch is saved to the user reco
     return String(info.result.city ?? '')
   }).toBe(String(first.id))
 })
+
+test('the home tab draws its header icons and the tab bar from its own code, the next tab\'s icon by address', async ({ page }) => {
+  const pictures: string[] = []
+  page.on('request', (r) => r.resourceType() === 'image' && pictures.push(new URL(r.url()).pathname))
+  await openApp(page)
+  const tab = page.locator(home)
+  await expect(tab.locator('.orvo-card-fresh .card').first()).toBeVisible()
+  const icons = page.locator(`${home} .head-icon, ${home} .search-icon, ${home} .orvo-picker__icon, .rt-tabbar__icon`)
+  await expect(icons).toHaveCount(8)
+  for (const icon of await icons.all()) {
+    await expect(icon).toHaveAttribute('src', /^data:image\/png;base64,/)
+    expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  }
+  expect(pictures.filter((p) => p.startsWith('/static/tabs/') || p.startsWith('/static/home/') || p.endsWith('i-search.png') || p.endsWith('down-white.png'))).toEqual([])
+
+  await page.locator('.rt-tabbar__item').nth(1).click()
+  await expect(page.locator('.rt-tabbar__item').nth(1).locator('img')).toHaveAttribute('src', '/static/tabs/fine_home_select.png')
+  await expect.poll(() => pictures).toContain('/static/tabs/fine_home_select.png')
+})

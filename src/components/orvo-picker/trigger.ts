@@ -1,4 +1,6 @@
 // The one-line trigger of the pickers: the text's colour and the small icon after it.
+import { imageSrc } from '@/utils/inlineImages'
+
 export const ICONS: Record<string, string> = {
   downWhite: '/static/components/orvo-picker/down-white.png',
   downBlack: '/static/components/orvo-picker/down-black.png',
@@ -6,7 +8,8 @@ export const ICONS: Record<string, string> = {
 }
 
 export function iconOf(type: unknown): string {
-  return ICONS[String(type)] ?? ''
+  const address = ICONS[String(type)]
+  return address ? imageSrc(address) : ''
 }
 
 export function textColour(type: unknown): string {
