@@ -25,8 +25,8 @@ function reach(from: string, ctx: Ctx): Set<string> {
 
 /**
  * Chunk groups: the entry's static imports stay together (the group comes first, so the next
- * one cannot draw them out of the entry), then the modules that `page` imports at any depth
- * and the entry does not; the page itself stays in its own chunk.
+ * one cannot draw them out of the entry), then `page` with the modules it imports at any depth
+ * and the entry does not: the first page is one file to fetch and compile.
  */
 export function firstScreenKit(page: string, entry: string) {
   const pageId = resolve(page)
@@ -35,7 +35,7 @@ export function firstScreenKit(page: string, entry: string) {
   const of = (ctx: Ctx) => {
     if (!sets) {
       const inEntry = reach(entryId, ctx)
-      sets = { entry: inEntry, kit: new Set([...reach(pageId, ctx)].filter((m) => !inEntry.has(m) && m !== pageId)) }
+      sets = { entry: inEntry, kit: new Set([...reach(pageId, ctx)].filter((m) => !inEntry.has(m))) }
     }
     return sets
   }
