@@ -10,6 +10,7 @@ import { createRuntime, deferredLoaders, loadersByRoute } from './runtime'
 import { addSections, appStore, coreModules, createStoreOf } from './store/core'
 import { installGlobalHelpers } from './plugins/mixin'
 import { readHomeEarly } from './utils/homeReads'
+import { releaseLaterPictures } from './components/common/laterSrc'
 import Nav from './components/keplo/layout/Nav.vue'
 import List from './components/keplo/layout/List.vue'
 import type Navi from './components/keplo/layout/Navi.vue'
@@ -86,6 +87,8 @@ const root = app.mount('#app')
 const PREFETCH_AFTER = 3000
 
 void runtime.start(root).then(() => {
+  // the pictures the first screen does not show load once it is drawn
+  void runtime.stack.settled().then(() => platform().time.idle(releaseLaterPictures))
   setTimeout(() => {
     platform().time.idle(() => {
       for (const load of Object.values(laterTags)) void load()

@@ -84,3 +84,16 @@ test('the home tab draws its header icons and the tab bar from its own code, the
   await expect(page.locator('.rt-tabbar__item').nth(1).locator('img')).toHaveAttribute('src', '/static/tabs/fine_home_select.png')
   await expect.poll(() => pictures).toContain('/static/tabs/fine_home_select.png')
 })
+
+test('the carousel\'s hidden slides, the next category page and the goods below the fold load once the first screen is drawn', async ({ page }) => {
+  await openApp(page)
+  const pics = page.locator(`${home} .banner-pic, ${home} .nav-icon, ${home} .orvo-card-fresh .pic`)
+  await expect(pics).toHaveCount(3 + 11 + 7)
+  await expect
+    .poll(() => pics.evaluateAll((imgs) => imgs.filter((img) => !(img as HTMLImageElement).src).length))
+    .toBe(0)
+  // the last goods card, scrolled to, shows its picture
+  const last = page.locator(`${home} .orvo-card-fresh .pic`).last()
+  await last.scrollIntoViewIfNeeded()
+  await expect.poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+})
