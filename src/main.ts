@@ -90,6 +90,8 @@ void runtime.start(root).then(() => {
   // the pictures the first screen does not show load once it is drawn
   void runtime.stack.settled().then(() => platform().time.idle(releaseLaterPictures))
   setTimeout(() => {
+    // ... or by now at the latest, should a page opened meanwhile still be loading
+    releaseLaterPictures()
     platform().time.idle(() => {
       for (const load of Object.values(laterTags)) void load()
       void loadPageLoaders()
