@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './scripts/postcss-rpx'
 import standIn from './server/vite-plugin'
 import iconFontFile from './scripts/vite-icon-font'
-import { firstScreenKit } from './scripts/first-screen-kit'
+import { firstScreenCompileHints, firstScreenKit } from './scripts/first-screen-kit'
 
 /**
  * The control kit's resolver, importing each control from its own directory rather than the
@@ -34,6 +34,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [directVant()], dts: false, dirs: [] }),
     standIn(),
     iconFontFile(),
+    firstScreenCompileHints(),
   ],
   resolve: {
     alias: {

@@ -73,9 +73,9 @@ function probe(sel) {
   const drawn = (name, then) => {
     if (name in t.marks) return
     t.marks[name] = null
-    requestAnimationFrame(() => setTimeout(() => {
+    requestAnimationFrame((frame) => setTimeout(() => {
       t.marks[name] = performance.now()
-      then?.()
+      then?.(frame)
       if (t.marks.homeData && t.resources) window.__benchDrawn?.()
     }))
   }
@@ -85,8 +85,9 @@ function probe(sel) {
   const check = () => {
     const home = document.querySelector(sel.home + ' .home')
     if (home && !document.querySelector('.app-splash')) {
-      drawn('homeFrame', () => {
-        t.resources = performance.getEntriesByType('resource').map((e) => e.name)
+      // what was asked for before that frame: the task after it may already start later fetches
+      drawn('homeFrame', (frame) => {
+        t.resources = performance.getEntriesByType('resource').filter((e) => e.startTime < frame).map((e) => e.name)
       })
       if (home.querySelector('.orvo-card-fresh .card')) drawn('homeData')
     }

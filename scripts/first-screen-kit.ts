@@ -1,7 +1,9 @@
 // One chunk for what the first page needs beyond the entry. Left to itself the bundler splits
 // the first page's imports into some thirty small chunks, and on a slow phone each costs a
 // preload tag and a response to handle before the page can run; one chunk costs one of each.
-import { resolve } from 'node:path'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import type { Plugin } from 'vite'
 
 interface Info { importedIds: readonly string[] }
 interface Ctx { getModuleInfo(id: string): Info | null }
@@ -43,4 +45,29 @@ export function firstScreenKit(page: string, entry: string) {
     { debugName: 'entry', priority: 2, name: (id: string, ctx: Ctx) => (of(ctx).entry.has(id) ? 'app' : null) },
     { debugName: 'first screen', priority: 1, name: (id: string, ctx: Ctx) => (of(ctx).kit.has(id) ? 'first-screen' : null) },
   ]
+}
+
+// V8 compiles a function on its first call, on the main thread; the first screen calls nearly
+// every function of these two chunks, one after another. This comment at the top of a script
+// asks V8 to compile all of it while the file streams in, on a background thread. Browsers
+// without the hint read a comment.
+const EAGER = '//# allFunctionsCalledOnLoad\n'
+
+interface OutChunk { type: 'chunk' | 'asset'; name: string; fileName: string }
+
+/** marks the entry chunk and the first screen's chunk for eager compilation, in the written files */
+export function firstScreenCompileHints(): Plugin {
+  return {
+    name: 'first-screen-compile-hints',
+    apply: 'build',
+    // after the minifier, which drops comments
+    writeBundle(options, bundle) {
+      for (const out of Object.values(bundle) as OutChunk[]) {
+        if (out.type !== 'chunk' || (out.name !== 'app' && out.name !== 'first-screen')) continue
+        const file = join(options.dir ?? 'dist', out.fileName)
+        const code = readFileSync(file, 'utf8')
+        if (!code.startsWith(EAGER)) writeFileSync(file, EAGER + code)
+      }
+    },
+  }
 }

@@ -97,3 +97,20 @@ test('the carousel\'s hidden slides, the next category page and the goods below 
   await last.scrollIntoViewIfNeeded()
   await expect.poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 })
+
+test('the scripts the home tab runs at launch ask to be compiled while they load; a later page\'s do not', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('response', (r) => r.request().resourceType() === 'script' && scripts.push(r.url()))
+  await openApp(page)
+  await expect(page.locator(`${home} .orvo-card-fresh .card`).first()).toBeVisible()
+  const heads = async (names: RegExp) => {
+    const urls = scripts.filter((u) => names.test(new URL(u).pathname))
+    return Promise.all(urls.map(async (u) => (await (await page.request.get(u)).text()).split('\n', 1)[0]))
+  }
+  expect(await heads(/\/assets\/(app|first-screen)-[^/]+\.js$/)).toEqual(['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad'])
+  await page.locator(`${home} .orvo-card-fresh .card`).first().click()
+  await expect(page.locator('.rt-page[data-route="pages/fresh/product/detail"] .name')).toBeVisible()
+  const later = await heads(/\/assets\/detail-[^/]+\.js$/)
+  expect(later.length).toBeGreaterThan(0)
+  for (const line of later) expect(line).not.toContain('allFunctionsCalledOnLoad')
+})
