@@ -5,6 +5,10 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
+/** the names of the two chunks the first screen runs */
+const ENTRY_CHUNK = 'app'
+const FIRST_SCREEN_CHUNK = 'first-screen'
+
 interface Info { importedIds: readonly string[] }
 interface Ctx { getModuleInfo(id: string): Info | null }
 
@@ -42,8 +46,8 @@ export function firstScreenKit(page: string, entry: string) {
     return sets
   }
   return [
-    { debugName: 'entry', priority: 2, name: (id: string, ctx: Ctx) => (of(ctx).entry.has(id) ? 'app' : null) },
-    { debugName: 'first screen', priority: 1, name: (id: string, ctx: Ctx) => (of(ctx).kit.has(id) ? 'first-screen' : null) },
+    { debugName: 'entry', priority: 2, name: (id: string, ctx: Ctx) => (of(ctx).entry.has(id) ? ENTRY_CHUNK : null) },
+    { debugName: 'first screen', priority: 1, name: (id: string, ctx: Ctx) => (of(ctx).kit.has(id) ? FIRST_SCREEN_CHUNK : null) },
   ]
 }
 
@@ -63,7 +67,7 @@ export function firstScreenCompileHints(): Plugin {
     // after the minifier, which drops comments
     writeBundle(options, bundle) {
       for (const out of Object.values(bundle) as OutChunk[]) {
-        if (out.type !== 'chunk' || (out.name !== 'app' && out.name !== 'first-screen')) continue
+        if (out.type !== 'chunk' || (out.name !== ENTRY_CHUNK && out.name !== FIRST_SCREEN_CHUNK)) continue
         const file = join(options.dir ?? 'dist', out.fileName)
         const code = readFileSync(file, 'utf8')
         if (!code.startsWith(EAGER)) writeFileSync(file, EAGER + code)

@@ -275,6 +275,10 @@ function settle(res: HttpResponse, o: RequestOptions): ApiReply {
   return body
 }
 
+function send(o: RequestOptions, address: string, header: Record<string, string>): Task<HttpResponse> {
+  return platform().http.request({ url: address, method: o.method, header, data: o.data, dataType: o.dataType })
+}
+
 /** ms an answer asked for early waits to be taken over */
 export const EARLY_MS = 10000
 
@@ -300,7 +304,7 @@ export function askEarly(options: RequestOptions): void {
   if (key === null) return
   const kept = early.get(key)
   if (kept && Date.now() <= kept.until) return
-  const task = platform().http.request({ url: address, method: o.method, header, data: o.data, dataType: o.dataType })
+  const task = send(o, address, header)
   const entry: EarlyAnswer = { task, until: Date.now() + EARLY_MS, settled: false }
   const settled = () => {
     entry.settled = true
@@ -352,7 +356,7 @@ export default function ajax<T = any>(options: RequestOptions = {}): Promise<Aja
 
   const answer: Promise<HttpResponse> = aborted
     ? Promise.reject({ errMsg: 'request:fail abort' } as Fail)
-    : (task = taken?.task ?? platform().http.request({ url: address, method: o.method, header, data: o.data, dataType: o.dataType })).promise
+    : (task = taken?.task ?? send(o, address, header)).promise
 
   return answer.then(
     (res) => {

@@ -10,9 +10,14 @@ const waiting = new Map<HTMLImageElement, string>()
 let released = false
 let seen: IntersectionObserver | null = null
 
-function load(img: HTMLImageElement, src: string): void {
+/** the picture no longer waits */
+function forget(img: HTMLImageElement): void {
   waiting.delete(img)
   seen?.unobserve(img)
+}
+
+function load(img: HTMLImageElement, src: string): void {
+  forget(img)
   if (img.getAttribute('src') !== src) img.src = src
 }
 
@@ -35,8 +40,7 @@ export interface LaterPicture {
 
 function ask(img: HTMLImageElement, { src, later }: LaterPicture): void {
   if (!src) {
-    waiting.delete(img)
-    seen?.unobserve(img)
+    forget(img)
     img.removeAttribute('src')
     return
   }
@@ -69,8 +73,5 @@ export const laterSrc: Directive<HTMLImageElement, LaterPicture> = {
   updated(img, { value, oldValue }) {
     if (value.src !== oldValue?.src || value.later !== oldValue?.later) ask(img, value)
   },
-  beforeUnmount(img) {
-    waiting.delete(img)
-    seen?.unobserve(img)
-  },
+  beforeUnmount: forget,
 }
