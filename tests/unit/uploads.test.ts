@@ -72,11 +72,16 @@ describe('UploadImg', () => {
     }
   })
 
-  it('settles with a shown failure when the token is refused, and uploads nothing', async () => {
-    useFake().script('http.request', { code: 500, msg: '服务繁忙' })
+  it.each([
+    // the token answer, what the person is told (once)
+    [{ code: 500, msg: '服务繁忙' }, ['服务繁忙']],
+    [{ statusCode: 500, data: { code: 500 } }, ['请求失败']],
+    [{ code: 0, result: { uploadHost: HOST, tokens: [] } }, ['上传失败']],
+  ])('a refused token request %j is said once, and nothing is uploaded', async (reply, said) => {
+    useFake().script('http.request', reply)
     expect(await UploadImg(store)).toEqual({ err: 'token', msg: '上传失败', shown: true })
     expect(uploads()).toEqual([])
-    expect(useFake().toasts()).toEqual(['服务繁忙', '上传失败'])
+    expect(useFake().toasts()).toEqual(said)
     expect(overlay()).toEqual([1, 1])
   })
 
@@ -84,12 +89,12 @@ describe('UploadImg', () => {
     ['a storage status other than 200', { statusCode: 403, data: { msg: 'denied' } }],
     ['no storage answer at all', { fail: 'uploadFile:fail timeout' }],
     ['a storage body that is not JSON', { statusCode: 200, data: '<html>' }],
-  ])('settles with a failure the caller can show after %s', async (_label, answer) => {
+  ])('says "上传失败" once after %s', async (_label, answer) => {
     grant('goods/k1.jpg')
     useFake().script('http.upload', answer)
-    expect(await UploadImg(store)).toEqual({ err: 'storage', msg: '上传失败', shown: false })
+    expect(await UploadImg(store)).toEqual({ err: 'storage', msg: '上传失败', shown: true })
     expect(overlay()).toEqual([1, 1])
-    expect(useFake().toasts()).toEqual([])
+    expect(useFake().toasts()).toEqual(['上传失败'])
   })
 
   it('settles quietly when the chooser is cancelled, before any request', async () => {

@@ -41,6 +41,8 @@ export default defineComponent({
     async saveList(text: string) {
       const reply: ApiReply = await this.Dp('datingIndex/DATING_USER_INFO', { [this.field]: savedList(text) })
       if (isOk(reply) && IsRecord(reply.result)) this.Cm('base/UPDATE_BLOCK', ['dating', reply.result])
+      // not saved: the grid shows again what is stored
+      else (this.$refs.grid as { rebuild?(): void } | undefined)?.rebuild?.()
     },
     /** hands an upload's answer to the grid */
     addToGrid(value: unknown) {

@@ -26,7 +26,7 @@ export default defineComponent({
       return { count: this.contentL, finish: this.finish }
     },
     evidenceEvents(): Record<string, (...args: any[]) => void> {
-      return { start: this.pictureStart, change: this.pictureChange, settled: this.pictureSettled, count: this.detailInput }
+      return { start: this.pictureStart, change: this.pictureChange, state: this.uploadState, count: this.detailInput }
     },
   },
   onUnload() {

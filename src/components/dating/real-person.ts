@@ -69,17 +69,20 @@ export default defineComponent({
     residueFrom(result: Row): number | '' {
       return residueOf(result)
     },
-    /** request 2 and its three outcomes; `passed` runs 1000 ms after a pass, `refused` at once */
+    /**
+     * Request 2 and its three outcomes; `passed` runs 1000 ms after a pass, `refused` at once.
+     * After a pass the guard stays shut through the pause, so a second tap sends nothing more.
+     */
     async submit(avatar: string, passed: () => void, refused: () => void): Promise<void> {
       this.subFlag = false
       const answer = await submitPhoto(this.updateImg, avatar, this.needFace)
       this.HideLoading()
-      this.subFlag = true
       if (answer.passed) {
         this.Toast(answer.msg || '完成')
         this.passTimer = setTimeout(passed, PASS_DELAY)
         return
       }
+      this.subFlag = true
       this.Toast(answer.msg || '失败')
       if (!answer.unsent) refused()
     },

@@ -1,5 +1,7 @@
-// The upload queue shared by the picture and the video widget: the entries, one key and token
-// per position, and one upload at a time that runs on to the next entry when it completes.
+// The upload queue shared by the picture and the video widget: the entries, each with the key and
+// token fetched for it, and one upload at a time that runs on to the next entry when it completes.
+// It also tells the page, on every change, how many entries are still on their way (their token
+// request included) and how many have failed: a form sends only when both are 0.
 // The widgets add the choosing, the handed-in lists and the drawing.
 import { defineComponent, type ComponentPublicInstance, type PropType } from 'vue'
 import { platform, type Task, type TaskProgress, type UploadResponse } from '@/platform'
@@ -41,10 +43,28 @@ export interface UploadEntry {
   retrying?: boolean
   /** where a removed entry stood, so that the run goes on from there */
   removedAt?: number
+  /** the key and token fetched for this entry; none when handed in or when its request was refused */
+  token?: UploadToken | null
 }
 
-/** a token record per position; null where an entry came without one (handed in, refused request) */
 export type TokenSlot = UploadToken | null
+
+/** what a widget's list holds for the page: entries on their way (token request included) and failed ones */
+export interface UploadState {
+  uploading: number
+  failed: number
+}
+
+/** counts the entries of a list by what they hold up */
+export function stateOf(list: readonly UploadEntry[]): UploadState {
+  let uploading = 0
+  let failed = 0
+  for (const e of list) {
+    if (e.status === 'failed') failed += 1
+    else if (e.status !== 'done') uploading += 1
+  }
+  return { uploading, failed }
+}
 
 export type BeforeUpload = (position: number, list: UploadEntry[]) => unknown
 export type BeforeRemove = (position: number, list: UploadEntry[]) => unknown
@@ -63,6 +83,7 @@ export const UPLOAD_EVENTS = [
   'on-uploaded',
   'on-remove',
   'on-preview',
+  'on-state',
   'update:finish',
 ] as const
 
@@ -113,7 +134,6 @@ export default defineComponent({
   data() {
     return {
       lists: [] as UploadEntry[],
-      tokens: [] as TokenSlot[],
       uploadHost: '',
       uploading: false,
     }
@@ -132,8 +152,23 @@ export default defineComponent({
       return { width: cssSize(this.width), height: cssSize(this.height) }
     },
     /** how the marks over every entry look */
+    /** what the list holds up; every change is told to the page */
+    uploadState(): UploadState {
+      return stateOf(this.lists)
+    },
     marks(): { deletable: boolean; showProgress: boolean; delBgColor: string; delIcon: string; delColor: string } {
       return { deletable: this.deletable, showProgress: this.showProgress, delBgColor: this.delBgColor, delIcon: this.delIcon, delColor: this.delColor }
+    },
+  },
+  watch: {
+    uploadState: {
+      // at once, so that a submit tapped right after a choice already finds the entries on their way
+      flush: 'sync',
+      handler(state: UploadState, before: UploadState | undefined) {
+        if (before && state.uploading === before.uploading && state.failed === before.failed) return
+        this.$emit('on-state', state, this.index)
+        if (!before || (state.uploading === 0) !== (before.uploading === 0)) this.$emit('update:finish', state.uploading === 0)
+      },
     },
   },
   created() {
@@ -157,17 +192,12 @@ export default defineComponent({
     allDone(): boolean {
       return this.lists.every((e) => e.status === 'done' || e.status === 'failed')
     },
-    padTokens() {
-      while (this.tokens.length < this.lists.length) this.tokens.push(null)
-    },
     newEntry(url: string, file: ChosenRecord): UploadEntry {
-      return { url, progress: 0, error: false, file, response: undefined, status: 'waiting' }
+      return { url, progress: 0, error: false, file, response: undefined, status: 'waiting', token: null }
     },
     /** the page's own handed-in entry, already stored */
     storedEntry(url: string, file: ChosenRecord, response?: unknown): UploadEntry {
-      this.padTokens()
-      this.tokens.splice(this.lists.length, 0, null)
-      return { url, progress: 100, error: false, file, response, status: 'done' }
+      return { url, progress: 100, error: false, file, response, status: 'done', token: null }
     },
     /** what the upload sends for an entry; the widgets override these */
     uploadPath(entry: UploadEntry): string {
@@ -181,36 +211,48 @@ export default defineComponent({
     },
 
     /**
-     * Keeps the answer of a token request for the entries from `firstNew` on. A refused request
-     * marks those entries failed, so that each shows its retry mark instead of waiting for good.
+     * Hands the tokens of one request to the entries it was made for, in order; tokens asked for
+     * refused files are left unused. A refused request marks those entries failed, so that each
+     * shows its retry mark instead of waiting for good.
      */
-    takeTokens(reply: unknown, firstNew: number): boolean {
+    takeTokens(reply: unknown, entries: UploadEntry[]): boolean {
       const set = grantedSet(reply)
       if (!set) {
-        for (const entry of this.lists.slice(firstNew)) {
+        for (const entry of entries) {
           if (entry.status !== 'waiting') continue
           entry.status = 'failed'
           entry.error = true
         }
-        this.padTokens()
-        this.$emit('update:finish', this.allDone())
         return false
       }
       this.uploadHost = set.uploadHost
-      this.tokens.push(...set.tokens)
+      entries.forEach((entry, i) => {
+        entry.token = set.tokens[i] ?? null
+      })
       return true
     },
-    /** an entry that has no token of its own (handed in, or its request was refused) asks for one */
+    /** an entry without a token of its own (handed in, or its request was refused) asks for one */
     async tokenFor(entry: UploadEntry): Promise<TokenSlot> {
-      const at = this.lists.indexOf(entry)
-      if (at >= 0 && this.tokens[at]) return this.tokens[at]
+      if (entry.token) return entry.token
       const set = grantedSet(await this.$store.dispatch('common/COMMON_UPLOAD', this.tokenQuery(entry, 1)))
-      const now = this.lists.indexOf(entry)
-      if (!set || now < 0) return null
+      if (!set || this.lists.indexOf(entry) < 0) return null
       this.uploadHost = set.uploadHost
-      this.padTokens()
-      this.tokens[now] = set.tokens[0]
-      return set.tokens[0]
+      entry.token = set.tokens[0]
+      return entry.token
+    },
+    /** asks tokens for the entries of one choice and starts their run; `num` counts refused files too */
+    async fetchAndRun(entries: UploadEntry[], query: Record<string, unknown>): Promise<void> {
+      const reply = await this.$store.dispatch('common/COMMON_UPLOAD', query)
+      if (!this.takeTokens(reply, entries)) return
+      this.$emit('on-choose-complete', this.lists, this.index)
+      if (!this.autoUpload) return
+      const first = entries.find((e) => this.lists.includes(e))
+      if (!first) return
+      if (this.uploading) {
+        first.queued = true
+        return
+      }
+      this.runFrom(this.lists.indexOf(first))
     },
 
     /** starts a run at the first entry; needed only without autoUpload */
@@ -310,7 +352,6 @@ export default defineComponent({
       }
       this.runFrom(position + 1)
       this.$emit('on-change', answer ?? failure, position, this.lists, this.index)
-      this.$emit('update:finish', this.allDone())
     },
     settleRetry(entry: UploadEntry) {
       if (!entry.retrying) return
@@ -368,17 +409,14 @@ export default defineComponent({
       const task = this.runningTask()
       if (entry.status === 'uploading' && task) task.abort()
       this.lists.splice(at, 1)
-      this.tokens.splice(at, 1)
       this.$emit('on-remove', at, this.lists, this.index)
       this.$emit('on-list-change', this.lists, this.index)
-      this.$emit('update:finish', this.allDone())
       this.tip('移除成功')
     },
     /** empties the list; a running upload is aborted */
     clear() {
       this.runningTask()?.abort()
       this.lists = []
-      this.tokens = []
       this.$emit('on-list-change', this.lists, this.index)
     },
 

@@ -4,6 +4,7 @@
 import type { Store } from 'vuex'
 import { isCancel, platform, type UploadResponse } from '@/platform'
 import { IsRecord } from '@/utils/helper'
+import { showFailure } from './failure'
 import { VIDEO_EXTENSIONS, extOf, getFileExt, refusedType } from './fileExt'
 
 export { VIDEO_EXTENSIONS, getFileExt } from './fileExt'
@@ -53,6 +54,12 @@ function toast(title: string): void {
 function failure(err: UploadFailure['err'], msg = '', show = false): UploadFailure {
   if (show && msg) toast(msg)
   return { err, msg, shown: show && !!msg }
+}
+
+/** a refused token request: the transport's message when it gave one, else the helper's own */
+function tokenRefused(reply: unknown, msg: string): UploadFailure {
+  showFailure(IsRecord(reply) ? (reply as never) : null, msg)
+  return { err: 'token', msg, shown: true }
 }
 
 /** The token set when the answer grants it: err 0 (number or text) or none, with tokens. */
@@ -129,14 +136,15 @@ export async function UploadImg(store: Dispatcher, scene: UploadScene = 'goods')
   const path = await choosePicture()
   if (!path) return failure('cancel')
   showOverlay()
-  const set = grantedSet(await requestTokens(store, scene, 1))
+  const reply = await requestTokens(store, scene, 1)
+  const set = grantedSet(reply)
   if (!set) {
     hideOverlay()
-    return failure('token', UPLOAD_FAILED, true)
+    return tokenRefused(reply, UPLOAD_FAILED)
   }
   const body = storedBody(await postToStore(set, 0, path))
   hideOverlay()
-  if (!body) return failure('storage', UPLOAD_FAILED)
+  if (!body) return failure('storage', UPLOAD_FAILED, true)
   if (Number(body.result.size) > IMAGE_LIMIT) return failure('size', IMAGE_TOO_BIG, true)
   return body
 }
@@ -152,10 +160,11 @@ export async function UploadVideo(store: Dispatcher, scene: UploadScene = 'video
   const ext = getFileExt(video, allowed)
   if (ext === false) return { err: 'type', msg: refusedType(extOf(video)), shown: true }
   showOverlay()
-  const set = grantedSet(await requestTokens(store, scene, 1, '.' + ext))
+  const reply = await requestTokens(store, scene, 1, '.' + ext)
+  const set = grantedSet(reply)
   if (!set) {
     hideOverlay()
-    return failure('token', UPLOAD_FAILED, true)
+    return tokenRefused(reply, UPLOAD_FAILED)
   }
   const body = storedBody(await postToStore(set, 0, video.tempFilePath))
   hideOverlay()

@@ -166,7 +166,8 @@ describe('ux-upload: choosing and the upload queue', () => {
     await flushPromises()
     expect(vm.lists[0]).toMatchObject({ status: 'failed', error: true })
     expect(uploads(fake)).toHaveLength(0)
-    expect(wrapper.emitted('update:finish')).toEqual([[true]])
+    // busy from the choice through the token request, free once it is refused
+    expect(wrapper.emitted('update:finish')).toEqual([[false], [true]])
 
     vm.retry(0)
     await flushPromises()
@@ -207,6 +208,62 @@ describe('ux-upload: choosing and the upload queue', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('ux-upload: what the queue tells the page', () => {
+  // each step acts on the widget; the page then holds the state the widget told it last
+  type Act = (t: { fake: FakePlatform; vm: any; server: ReturnType<typeof tokenServer> }) => Promise<void> | void
+  const choose = (...names: string[]): Act => async ({ fake, vm }) => {
+    fake.script('media.chooseImage', chosen(...names.map((n) => pic(n))))
+    void vm.selectFile()
+    await Promise.resolve()
+  }
+  const answer = (status: number, key = 'k'): Act => async ({ fake }) => {
+    uploads(fake)[0].respond(status, stored(key))
+    await flushPromises()
+  }
+  const settle: Act = () => flushPromises().then(() => undefined)
+  const STEPS: Array<[string, Act, { uploading: number; failed: number }]> = [
+    ['two pictures chosen, their tokens not yet answered', choose('a.jpg', 'b.jpg'), { uploading: 2, failed: 0 }],
+    ['the tokens arrive, the first travels', settle, { uploading: 2, failed: 0 }],
+    ['the first fails', answer(500), { uploading: 1, failed: 1 }],
+    ['the second is stored', answer(200, 'k2'), { uploading: 0, failed: 1 }],
+    ['the failed one is retried', ({ vm }) => vm.retry(0), { uploading: 1, failed: 0 }],
+    ['and fails again', async (t) => { await settle(t); await answer(500)(t) }, { uploading: 0, failed: 1 }],
+    ['a third is chosen while one has failed', async (t) => { await choose('c.jpg')(t); await settle(t) }, { uploading: 1, failed: 1 }],
+    ['the third is stored', answer(200, 'k3'), { uploading: 0, failed: 1 }],
+    ['the failed one is removed', async ({ vm }) => { await vm.deleteItem(0); await flushPromises() }, { uploading: 0, failed: 0 }],
+  ]
+
+  it('counts what is on its way (token request included) and what failed, step by step', async () => {
+    const t = setup()
+    for (const [label, act, expected] of STEPS) {
+      await act(t)
+      const told = t.wrapper.emitted('on-state')?.at(-1)
+      expect([label, told?.[0], told?.[1]]).toEqual([label, expected, 'grp'])
+    }
+    // the busy flag follows "nothing on its way", failed or not
+    expect(t.wrapper.emitted('update:finish')!.map((a) => a[0])).toEqual([false, true, false, true, false, true])
+    expect(t.vm.lists.map((e: any) => e.response?.result?.key)).toEqual(['k2', 'k3'])
+  })
+
+  it('each choice spends only its own tokens, whatever was refused before', async () => {
+    const { fake, server, vm } = setup()
+    fake.script('media.chooseImage', chosen(pic('a.jpg'), pic('b.bmp'), pic('c.jpg')), chosen(pic('d.jpg')))
+    await vm.selectFile()
+    await flushPromises()
+    await answer(200, 'k1')({ fake, vm, server })
+    await answer(200, 'k2')({ fake, vm, server })
+    await vm.selectFile()
+    await flushPromises()
+    expect(server.asked.map((q) => q.num)).toEqual(['3', '1'])
+    // k3 was fetched for the refused b.bmp and stays unused
+    expect(fake.callsOf('http.upload').map((c) => [c[0].filePath.split('#')[1], c[0].formData.key])).toEqual([
+      ['a.jpg', 'k1'],
+      ['c.jpg', 'k2'],
+      ['d.jpg', 'k4'],
+    ])
   })
 })
 
@@ -314,15 +371,19 @@ describe('ux-upload-video', () => {
     expect(wrapper.find('.u-upload__add').exists()).toBe(false)
   })
 
-  it('an oversized video adds no entry but still asks one token and reports the run at its end', async () => {
+  it('an oversized video adds no entry and takes no token; the next video is stored under a key asked for its own type', async () => {
     const { fake, server, vm, wrapper } = setup({ scence: 'video', maxSize: 100 }, UxUploadVideo)
-    fake.script('media.chooseVideo', video('big.mp4', 101))
+    fake.script('media.chooseVideo', video('big.mp4', 101), video('small.webm', 50))
     await vm.selectFile()
     await flushPromises()
     expect(vm.lists).toHaveLength(0)
     expect(fake.toasts()).toEqual(['超出允许的文件大小'])
-    expect(server.asked).toHaveLength(1)
-    expect(wrapper.emitted('on-uploaded')).toHaveLength(1)
+    expect(server.asked).toHaveLength(0)
+    expect(wrapper.emitted('on-state')).toBeUndefined()
+    await vm.selectFile()
+    await flushPromises()
+    expect(server.asked).toEqual([{ scene: 'video', num: '1', ext: '.webm' }])
+    expect(uploads(fake).map((u) => [u.args.filePath, u.args.formData.key])).toEqual([['blob:fake/small.webm#small.webm', 'k1']])
   })
 
   it('refuses an extension outside limitType without a token request, and a choice while busy', async () => {

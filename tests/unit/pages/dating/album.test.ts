@@ -53,6 +53,18 @@ describe('own photos and videos', () => {
     expect(app.store.state.base.block.dating.photo).toBe(JSON.stringify([PHOTOS[0]]))
   })
 
+  it('a photo deleted while the save answers 500 comes back: the grid shows what is stored', async () => {
+    const approved = PHOTOS.map((p) => ({ ...p, status: 1 }))
+    const sent = await openAlbum('/pages/dating/mine/photo/index', { photo: JSON.stringify(approved) }, { [INFO]: { statusCode: 500, data: { code: 500 } } })
+    tap(byText(app.el(), '编辑照片'))
+    await app.settle()
+    expect(app.el().querySelectorAll('.drag-img')).toHaveLength(3)
+    tap(app.el().querySelectorAll('.drag-del')[1])
+    await app.settle()
+    expect(sentTo(sent, INFO)).toHaveLength(1)
+    expect(app.el().querySelectorAll('.drag-img')).toHaveLength(3)
+  })
+
   it('the video page saves its own field and shows a delete mark on every video in edit mode', async () => {
     const videos = [{ src: 'v1.mp4', width: 640, height: 360, status: 0 }, { src: 'v2.mp4', width: '360', height: '640', status: 1 }]
     const sent = await openAlbum('/pages/dating/mine/video/index', { video: JSON.stringify(videos) })

@@ -64,4 +64,34 @@ describe('feedback', () => {
     expect(sentTo(sent, FEEDBACK).map((r) => r.data.imageUrl)).toEqual(['k1,k3', 'k1,k3'])
     expect(toasts().at(-1)).toBe('感谢')
   })
+
+  it('waits for every picture: refused while the tokens are asked and after a failure; a retry, then the keys in the order shown', async () => {
+    const tokens = (...keys: string[]) => ok({ uploadHost: 'http://oss.test/up', tokens: keys.map((key) => ({ key, token: 't-' + key })) })
+    const sent = await openFeedback({ 'content-center/common/upload/tokens': [{ late: 2500, ...tokens('ka', 'kb') }] })
+    const f = app.top()
+    f.Params.content = '建议'
+    f.Params.type = 1
+    useFake().script('media.chooseImage', { tempFilePaths: ['blob:a#a.jpg', 'blob:b#b.jpg'], tempFiles: [{ path: 'blob:a#a.jpg', size: 9 }, { path: 'blob:b#b.jpg', size: 9 }] })
+    useFake().script('http.upload', { statusCode: 500, data: {} }, { code: 0, result: { key: 'kb', size: 9 } }, { code: 0, result: { key: 'ka', size: 9 } })
+    const widget = app.el().querySelector('.u-upload')!
+    void (app.top().$el.querySelector('.u-upload__add-area') as HTMLElement).click()
+    await app.settle()
+    expect(widget.querySelectorAll('.u-upload__item')).toHaveLength(2)
+    await f.submit()
+    expect(toasts()).toEqual(['图片上传中！'])
+
+    await vi.advanceTimersByTimeAsync(2500)
+    await app.settle()
+    expect(widget.querySelectorAll('.u-upload__retry')).toHaveLength(1)
+    await f.submit()
+    expect(toasts().at(-1)).toBe('图片上传失败，请点击重试或删除')
+    expect(sentTo(sent, FEEDBACK)).toHaveLength(0)
+
+    tap(widget.querySelector('.u-upload__retry')!)
+    await app.settle()
+    expect(widget.querySelectorAll('.u-upload__retry')).toHaveLength(0)
+    await f.submit()
+    await app.settle()
+    expect(sentTo(sent, FEEDBACK).map((r) => r.data.imageUrl)).toEqual(['ka,kb'])
+  })
 })

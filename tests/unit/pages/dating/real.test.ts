@@ -181,6 +181,56 @@ describe('real-person update page', () => {
   })
 })
 
+describe('real-person update page: no dead end', () => {
+  it('a first photo that does not reach storage leaves nothing to submit: the button takes a photo again, and no try is spent', async () => {
+    const photo = await takePhoto()
+    fake().script('http.upload', { statusCode: 500, data: {} })
+    await openUpdate({ notCertification: true }, '?img=' + encodeURIComponent(photo!))
+    expect(toasts()).toEqual(['上传失败'])
+    expect(picture()).toBe('')
+    expect(button()).toBe('上传头像')
+    fake().script('http.upload', { code: 0, result: { key: 'goods/new.jpg' } })
+    await page().tap()
+    await app.settle()
+    expect(fake().callsOf('media.captureImage')).toHaveLength(2)
+    expect(button()).toBe('确认提交')
+    expect(picture()).toContain('goods/new.jpg')
+    // only the two storage uploads: nothing went to the certification
+    expect(uploads().map((u: any) => u.url)).toEqual([STORAGE, STORAGE])
+  })
+
+  it('a refused first submission with no count in the condition still offers a new photo', async () => {
+    const photo = await takePhoto()
+    const stored = { code: 0, result: { key: 'goods/new.jpg' } }
+    fake().script('http.upload', stored, { code: 1, msg: '未通过系统审核' }, stored)
+    await openUpdate([{ notCertification: true }, { notCertification: true }], '?img=' + encodeURIComponent(photo!))
+    await page().tap()
+    await app.settle()
+    expect(button()).toBe('重新认证')
+    await page().tap()
+    await app.settle()
+    expect(toasts()).toEqual(['未通过系统审核'])
+    expect(fake().callsOf('media.captureImage')).toHaveLength(2)
+    expect(button()).toBe('确认提交')
+  })
+
+  it.each([50, 600])('"确认提交" tapped again %s ms after a pass sends nothing more', async (gap) => {
+    await openUpdate({ ...EARLIER, residueTime: 2 })
+    fake().script('http.upload', { code: 0, result: { key: 'goods/new.jpg' } }, { code: 0, msg: '' })
+    await page().tap()
+    await app.settle()
+    await page().tap()
+    await app.settle()
+    await later(gap)
+    await page().tap()
+    await app.settle()
+    expect(uploads()).toHaveLength(2)
+    expect(toasts()).toEqual(['完成', '已提交，请稍候'])
+    await later(1000)
+    expect(app.routes().at(-1)).toBe('pages/dating/mine/index')
+  })
+})
+
 describe('intro and hint', () => {
   it('"邀请" wants the consent; then the hint replaces the intro, and its photo replaces the hint by the update page', async () => {
     routes({ notCertification: true })
