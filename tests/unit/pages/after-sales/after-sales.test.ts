@@ -16,6 +16,7 @@ const PAGES = {
   'pages/mine/refund/detail': () => import('@/pages/mine/refund/detail.vue'),
   'pages/mine/refund/proof': () => import('@/pages/mine/refund/proof.vue'),
   'pages/mine/refund/complain': () => import('@/pages/mine/refund/complain.vue'),
+  'pages/supermarket/order/evaluate': () => import('@/pages/supermarket/order/evaluate.vue'),
 }
 const STUBS = ['pages/home/index', 'pages/find/index', 'pages/order/index', 'pages/mine/index', 'pages/mine/refund/result', 'pages/supermarket/order/index']
 
@@ -140,6 +141,25 @@ describe('picture forms', () => {
       { id: 9, orderNo: 'M9', goodsId: 1, content: '默认好评', images: 'k1', isAnon: 'N' },
       { id: 9, orderNo: 'M9', goodsId: 2, content: '好', images: '', isAnon: 'Y' },
     ])
+  })
+
+  it('reviews wait for the pictures of every item: a failed one under the first item refuses the send, though the second item is done', async () => {
+    const sent = await start({ 'content-center/market/goods-comment': ok(null) })
+    app.store.commit('supermarketOrder/SET_EVALUATEINFO', { id: 9, orderNo: 'M9', items: [{ goodsId: 1 }, { goodsId: 2 }] })
+    await app.open('/pages/supermarket/order/evaluate')
+    const page = app.top()
+    const submit = () => tap(byText(app.el(), '提交'))
+    page.uploadState({ uploading: 1, failed: 0 }, 0)
+    page.uploadState({ uploading: 1, failed: 0 }, 1)
+    page.uploadState({ uploading: 0, failed: 0 }, 1)
+    submit()
+    page.uploadState({ uploading: 0, failed: 1 }, 0)
+    submit()
+    page.uploadState({ uploading: 0, failed: 0 }, 0)
+    submit()
+    await settle()
+    expect(useFake().toasts().slice(0, 2)).toEqual(['图片上传中！', '图片上传失败，请点击重试或删除'])
+    expect(sentTo(sent, 'content-center/market/goods-comment')).toHaveLength(1)
   })
 
   it.each([
