@@ -28,7 +28,8 @@
  * MODEL_ROW_EXTEND. Declared actions and mutations of the same name win over generated ones.
  *
  * Model options: `url` (required), `params` (query fields sent with every GET/MORE), `size`
- * (page size when the filter has none), `method` for GET lists (default "GET").
+ * (the page size that tells whether more rows remain when the answer names none; it is not
+ * sent), `method` for GET lists (default "GET").
  * Payload fields of GET other than params/id/loading/data (bare {id} and {status: 1}) join
  * the query; `id` fetches one record and leaves the list alone.
  *
@@ -237,8 +238,8 @@ function modelActions(key: string): ActionTree<any, any> {
     const query = next ? { ...(payload.params ? listQuery(m, payload) : from.query) } : listQuery(m, payload)
     delete query.page
     const page = next ? from.page + 1 : Number(payload.params?.page ?? payload.page ?? 1) || 1
+    // the declared size only helps to tell whether more rows remain: a query that names none sends none
     const size = Number(query.size ?? m.options.size) || undefined
-    if (size && query.size === undefined) query.size = size
     // the model's rows are the caller's while no other load has replaced them since
     const theirs = !!own && m.req !== own.held
     const ticket = ++tickets

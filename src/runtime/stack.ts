@@ -38,6 +38,8 @@ export class PageStack {
   private nextId = 1
   private chain: Promise<unknown> = Promise.resolve()
   private historyOn = false
+  /** routes with an open or redirect on its way (a double tap asks twice) */
+  private readonly opening = new Set<string>()
 
   constructor(readonly registry: Registry) {}
 
@@ -129,9 +131,23 @@ export class PageStack {
     return { route, query }
   }
 
+  /**
+   * One page per tap: while an open or a redirect of a route is on its way, up to the moment
+   * the new page is drawn, a second one of the same route is dropped.
+   */
+  private once(api: string, url: string, op: () => Promise<NavResult>): Promise<NavResult> {
+    const { route } = parseUrl(url || '')
+    if (this.opening.has(route)) return Promise.resolve(this.fail(api, `page "${route}" is already being opened`))
+    this.opening.add(route)
+    const run = this.queue(op)
+    const drawn = () => nextTick()
+    void run.then(drawn, drawn).then(() => this.opening.delete(route))
+    return run
+  }
+
   open(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
-    return this.queue(async () => {
+    return this.once('navigateTo', url, async () => {
       const t = await this.resolveTarget('navigateTo', url, false)
       if (t.error) return t.error
       const entry = await this.makeEntry(t.route, t.query)
@@ -146,7 +162,7 @@ export class PageStack {
 
   redirect(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
-    return this.queue(async () => {
+    return this.once('redirectTo', url, async () => {
       const t = await this.resolveTarget('redirectTo', url, false)
       if (t.error) return t.error
       const entry = await this.makeEntry(t.route, t.query)

@@ -72,8 +72,3 @@ export function refundFormError(f: RefundForm): string | null {
   if (!f.content) return '请填写退款说明'
   return null
 }
-
-/** the amount as sent: cut to the two places it was checked with */
-export function sentAmount(amount: string): string {
-  return Number.isFinite(Number(amount)) && amount !== '' ? Big(amount).round(2, 0).toString() : amount
-}

@@ -46,7 +46,7 @@ test('goods of two shops in the cart: one shop checked shows its total and goes 
   await expect(cart.locator('.total')).toHaveText('合计：￥49')
   await cart.locator('.plus').nth(1).click()
   await expect(cart.locator('.total')).toHaveText('合计：￥98')
-  await expect(cart.locator('.nav-bar .is-current')).toContainText('购物车')
+  await expect(cart.locator('.nav-bar__item--on')).toContainText('购物车')
 
   await cart.locator('.bar-button', { hasText: '立即支付' }).click()
   if (checkoutBuilt) {

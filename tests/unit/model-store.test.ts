@@ -110,11 +110,13 @@ describe('paging', () => {
     expect(reply.result.map((r: any) => r.id)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20])
   })
 
-  it('a model size applies when the filter has none; bare fields join the query', async () => {
+  it('a query that names no size sends none (the model\'s size only tells whether more rows remain); bare fields join the query', async () => {
     pagedServer(3)
     const { store } = make()
     await store.dispatch('shop/GET_COUPONRECORDORDER', { status: 1 })
-    expect(urls()).toEqual([B + 'c/record?status=1&size=5&page=1&'])
+    expect(urls()).toEqual([B + 'c/record?status=1&page=1&'])
+    await store.dispatch('shop/GET_COUPONRECORDORDER', { params: { size: 10 } })
+    expect(urls()[1]).toBe(B + 'c/record?size=10&page=1&')
   })
 
   it('GET with id fetches the record and leaves the list alone; loading reaches the transport', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
 import { MALL_ENTRIES } from '@/components/supermarket/nav-bar.vue'
+import sectionBar, { type SectionEntry } from '@/components/common/section-bar.vue'
+import { mountWith } from '../../support/app'
 import { ok, serve } from '../../support/backEnd'
 import { byText, tap } from '../../support/dom'
 import { centrePerTest, startCentre } from '../pages/mine/centreHarness'
@@ -36,5 +38,25 @@ describe('mall bottom bar', () => {
     expect(app.routes()).toEqual(['pages/home/index', 'pages/mine/cart', 'pages/supermarket/product/category'])
     await app.back()
     expect(app.routes().at(-1)).toBe('pages/mine/cart')
+  })
+
+  it('one section bar: its entries and navI come as props, marking leaves the entries as given, an app tab is switched to', async () => {
+    const app = await startCentre()
+    const entries: SectionEntry[] = [
+      { id: '1', title: 'A', icon: 'a.png', curIcon: 'a-on.png', url: 'pages/mine/cart' },
+      { id: '2', title: '我的', icon: 'm.png', curIcon: 'm-on.png', url: 'pages/mine/index', isTab: true },
+    ]
+    const given = structuredClone(entries)
+    const { wrapper } = mountWith(sectionBar, { props: { entries, navI: 0 } })
+    expect(wrapper.findAll('.nav-bar__item--on').map((w) => w.text())).toEqual(['A'])
+    await wrapper.setProps({ navI: 1 })
+    expect(wrapper.findAll('.nav-bar__item--on').map((w) => w.text())).toEqual(['我的'])
+    expect(entries).toEqual(given)
+    const switchTab = vi.spyOn(runtime(), 'switchTab')
+    await wrapper.setProps({ navI: 0 })
+    await wrapper.findAll('.nav-bar__item')[1].trigger('click')
+    await app.settle()
+    expect(switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/mine/index' }))
+    expect(app.routes()).toEqual(['pages/mine/index'])
   })
 })

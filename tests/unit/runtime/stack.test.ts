@@ -149,6 +149,21 @@ describe('stack operations', () => {
     expect(a.ok && b.ok).toBe(true)
     expect(app.routes()).toEqual(['pages/home/index', 'pages/mine/cart', 'pages/fresh/index'])
   })
+
+  it.each([
+    ['two opens', 'open', 'open', ['pages/home/index', 'pages/mine/cart']],
+    ['an open and a redirect', 'open', 'redirect', ['pages/home/index', 'pages/mine/cart']],
+    ['two redirects', 'redirect', 'redirect', ['pages/mine/cart']],
+  ] as const)('%s of one page while the first is on its way open it once', async (_what, first, second, routes) => {
+    app = await startApp()
+    const [a, b] = await Promise.all([app.stack[first]('/pages/mine/cart?n=1'), app.stack[second]('/pages/mine/cart?n=2')])
+    expect(a.ok).toBe(true)
+    expect(b).toEqual({ ok: false, errMsg: expect.stringContaining('is already being opened') })
+    expect(app.routes()).toEqual(routes)
+    await app.stack.settled()
+    // once the page is drawn the route can be opened again
+    expect((await app.stack.open('/pages/mine/cart')).ok).toBe(true)
+  })
 })
 
 describe('page lifecycle', () => {

@@ -134,29 +134,29 @@ describe('generated model actions', () => {
     ['common/GET_COMPLAIN', { id: 12 }, 'GET', 'user-center/user/complain/12?'],
     ['home/GET_BANNER', { params: { regionType: 'banner' } }, 'GET', 'content-center/app/banner?regionType=banner&page=1&'],
     ['home/GET_MESSAGE', {}, 'GET', 'content-center/app/message/?page=1&'],
-    ['home/GET_EMPTY', {}, 'GET', 'content-center/common/empty-list?size=10&page=1&'],
-    ['order/GET_ORDER', { params: { status: '' } }, 'GET', 'content-center/market/order/mix?status=&size=10&page=1&'],
+    ['home/GET_EMPTY', {}, 'GET', 'content-center/common/empty-list?page=1&'],
+    ['order/GET_ORDER', { params: { status: '' } }, 'GET', 'content-center/market/order/mix?status=&page=1&'],
     ['mine/GET_COUPON', undefined, 'GET', 'content-center/coupons/?page=1&'],
-    ['mine/GET_COUPONRECORD', { params: { notUsed: true } }, 'GET', 'content-center/coupons/record/?notUsed=true&size=50&page=1&'],
-    ['mine/GET_COUPONRECORDORDER', { params: { orderAmount: 20 } }, 'GET', 'content-center/coupons/record/order?orderAmount=20&size=10&page=1&'],
-    ['mine/GET_SIGN', { params: { yearMonth: '2024-05' } }, 'GET', 'user-center/user/sign/record?yearMonth=2024-05&size=99&page=1&'],
+    ['mine/GET_COUPONRECORD', { params: { notUsed: true } }, 'GET', 'content-center/coupons/record/?notUsed=true&page=1&'],
+    ['mine/GET_COUPONRECORDORDER', { params: { orderAmount: 20 } }, 'GET', 'content-center/coupons/record/order?orderAmount=20&page=1&'],
+    ['mine/GET_SIGN', { params: { yearMonth: '2024-05' } }, 'GET', 'user-center/user/sign/record?yearMonth=2024-05&page=1&'],
     ['mine/DELETE_ADDRESS', { id: 3, data: { id: 3 } }, 'DELETE', 'user-center/user/address/3?'],
     ['mine/PUT_ADDRESS', { id: 3, data: { id: 3, isDefault: 'Y' } }, 'PUT', 'user-center/user/address/3?'],
-    ['supermarketIndex/GET_GOODS', { params: { isHot: 'Y' } }, 'GET', 'content-center/market/goods?isHot=Y&size=10&page=1&'],
-    ['supermarketCategory/GET_COMMENT', { params: { goodsId: 40 } }, 'GET', 'content-center/market/goods-comment?goodsId=40&size=10&page=1&'],
+    ['supermarketIndex/GET_GOODS', { params: { isHot: 'Y' } }, 'GET', 'content-center/market/goods?isHot=Y&page=1&'],
+    ['supermarketCategory/GET_COMMENT', { params: { goodsId: 40 } }, 'GET', 'content-center/market/goods-comment?goodsId=40&page=1&'],
     ['supermarketOrder/DELETE_REFUND', { id: 2, data: { id: 2 } }, 'DELETE', 'content-center/market/order-refund/2?'],
-    ['supermarketMine/GET_COUPON', {}, 'GET', 'content-center/coupons/?size=10&page=1&'],
-    ['freshMine/GET_BILL', {}, 'GET', 'content-center/fresh/bill?size=15&page=1&'],
+    ['supermarketMine/GET_COUPON', {}, 'GET', 'content-center/coupons/?page=1&'],
+    ['freshMine/GET_BILL', {}, 'GET', 'content-center/fresh/bill?page=1&'],
     ['freshMine/POST_CART', { data: { skuId: 2, quantity: 1 } }, 'POST', 'content-center/fresh/cart?'],
     ['freshMine/PUT_CART', { id: 1, data: { id: 1, quantity: 3 } }, 'PUT', 'content-center/fresh/cart/1?'],
-    ['freshMine/GET_COUPON', { params: { page: 1 } }, 'GET', 'content-center/fresh/coupon?size=99&page=1&'],
+    ['freshMine/GET_COUPON', { params: { page: 1 } }, 'GET', 'content-center/fresh/coupon?page=1&'],
     ['datingIndex/GET_DATING_USER', { id: 9 }, 'GET', 'user-center/invitation/user-info/9?'],
-    ['datingIndex/GET_NEARBY_PER', { params: { city: '杭州市', beginAge: 20 } }, 'GET', `user-center/invitation/user-info/nearby?city=${encodeURIComponent('杭州市')}&beginAge=20&size=20&page=1&`],
-    ['datingGift/GET_GIFT', { status: 1 }, 'GET', 'content-center/invitation/gift?status=1&size=99&page=1&'],
+    ['datingIndex/GET_NEARBY_PER', { params: { city: '杭州市', beginAge: 20 } }, 'GET', `user-center/invitation/user-info/nearby?city=${encodeURIComponent('杭州市')}&beginAge=20&page=1&`],
+    ['datingGift/GET_GIFT', { status: 1 }, 'GET', 'content-center/invitation/gift?status=1&page=1&'],
     ['datingDynamic/POST_DYNAMIC', { data: { content: '今天', permsType: 3 } }, 'POST', 'user-center/invitation/dynamic?'],
-    ['datingMessage/GET_CHAT', { params: { relationId: 2 } }, 'GET', 'user-center/invitation/chat-record?relationId=2&size=5&page=1&'],
+    ['datingMessage/GET_CHAT', { params: { relationId: 2 } }, 'GET', 'user-center/invitation/chat-record?relationId=2&page=1&'],
     ['datingMessage/DELETE_CHAT', { id: 21 }, 'DELETE', 'user-center/invitation/chat-record/21?'],
-    ['datingMine/GET_VISITOR', { params: { filter: 'today' } }, 'GET', 'user-center/invitation/visitor-record/own?filter=today&size=10&page=1&'],
+    ['datingMine/GET_VISITOR', { params: { filter: 'today' } }, 'GET', 'user-center/invitation/visitor-record/own?filter=today&page=1&'],
     ['datingMine/POST_COMPLAIN_INVITE', { data: { targetId: 7 } }, 'POST', 'user-center/invitation/record/complain?'],
   ])('%s', async (action, payload, method, url) => {
     await store.dispatch(action, payload)
@@ -255,7 +255,7 @@ describe('the store the app starts with', () => {
     expect(started.state.home.pushData).toEqual({ title: 'kept' })
     const whole = createAppStore()
     for (const name of Object.keys(sectionModules)) expect(started.state[name]).toEqual(whole.state[name])
-    await started.dispatch('datingMine/GET_INVITE', { params: { page: 1 } })
+    await started.dispatch('datingMine/GET_INVITE', { params: { size: 10, page: 1 } })
     expect(sent().url).toBe(config.base + 'user-center/invitation/record/invited?size=10&page=1&')
     expect(started.state.datingMine.invite.list).toEqual([{ id: 1 }])
   })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { List as VanList, PullRefresh as VanPullRefresh } from 'vant'
 import Nav from '@/components/keplo/layout/Nav.vue'
 import List from '@/components/keplo/layout/List.vue'
-import { checkRefundAmount, refundButtons, refundFormError, refundStateText, sentAmount } from '@/utils/refund'
+import { checkRefundAmount, refundButtons, refundFormError, refundStateText } from '@/utils/refund'
 import { pictureKeys } from '@/components/common/picture-form'
 import { reviewRows } from '@/pages/supermarket/order/evaluate.vue'
 import { useFake } from '../../../support/fakePlatform'
@@ -46,13 +46,12 @@ describe('refund form rules', () => {
     expect(checkRefundAmount(typed, '25.80')).toEqual(toast ? { value, toast } : { value })
   })
 
-  it('checks type, reason, amount and explanation in order, and sends the amount cut to two places', () => {
+  it('checks type, reason, amount and explanation in order', () => {
     const f = { type: '', reason: '', amount: '25.80', content: '' }
     expect(refundFormError(f)).toBe('请选择退款类型')
     expect(refundFormError({ ...f, type: '仅退款' })).toBe('请选择退款原因')
     expect(refundFormError({ ...f, type: '仅退款', reason: '其他', amount: '0' })).toBe('请填写退款金额')
     expect(refundFormError({ ...f, type: '仅退款', reason: '其他' })).toBe('请填写退款说明')
-    expect(sentAmount('12.349')).toBe('12.34')
   })
 
   it.each([
@@ -72,11 +71,37 @@ describe('refund form rules', () => {
     tap(byText(app.el(), '提交申请'))
     await settle()
     expect(sentTo(sent, 'content-center/market/order-refund')).toHaveLength(1)
-    expect(sentTo(sent, 'content-center/market/order-refund')[0].data).toEqual({ orderId: 7, type: '仅退款', reason: '质量问题', amount: '12.34', content: '坏了', images: '' })
+    expect(sentTo(sent, 'content-center/market/order-refund')[0].data).toEqual({ orderId: 7, type: '仅退款', reason: '质量问题', amount: '12.349', content: '坏了', images: '' })
     expect(useFake().toasts()).toEqual(['提交成功'])
     expect((app.store.state as any)[module].order.list.map((r: any) => ({ id: r.id, status: r.status }))).toEqual(after)
     await settle(1000)
     expect(app.routes()).not.toContain('pages/supermarket/order/refund')
+  })
+})
+
+describe('refund form as typed', () => {
+  it('chooses from sheets without a cancel button and sends the amount as the field shows it', async () => {
+    const sent = await start({ 'content-center/market/order-refund': ok({ id: 7, status: '9' }, { msg: '' }) })
+    await app.store.dispatch('supermarketOrder/ACTIVE_ORDER', { ...ORDER, paymentAmount: '99.80' })
+    await app.open('/pages/supermarket/order/refund?type=')
+    const sheet = () => document.querySelector('.van-action-sheet') as HTMLElement
+    for (const [cell, title, choice] of [['退款类型', '选择退款类型', '仅退款'], ['退款原因', '选择退款原因', '质量问题']]) {
+      tap(byText(app.el(), cell))
+      await settle()
+      expect(sheet().querySelector('.van-action-sheet__header')?.textContent).toBe(title)
+      expect(sheet().querySelector('.van-action-sheet__cancel')).toBeNull()
+      tap(byText(sheet(), choice))
+      await settle()
+    }
+    const amount = app.el().querySelector('input.amount') as HTMLInputElement
+    expect(amount.value).toBe('99.80')
+    amount.value = '99.80'
+    amount.dispatchEvent(new Event('input'))
+    amount.dispatchEvent(new Event('blur'))
+    app.top().form.content = '坏了'
+    tap(byText(app.el(), '提交申请'))
+    await settle()
+    expect(sentTo(sent, 'content-center/market/order-refund')[0].data).toMatchObject({ type: '仅退款', reason: '质量问题', amount: '99.80' })
   })
 })
 

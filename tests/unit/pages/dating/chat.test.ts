@@ -194,7 +194,7 @@ describe('pushed records', () => {
     await app.settle()
     const order = sent.map((r) => r.path).filter((p) => p.includes('user-info/own') || p.includes('chat-relation/own') || p.includes('blacklist'))
     expect(order).toEqual(['user-center/invitation/user-info/own', 'user-center/invitation/chat-relation/own', 'user-center/invitation/blacklist/check'])
-    expect(sentTo(sent, 'user-center/invitation/chat-relation/own')[0].data).toEqual({ id: '3001', size: '10', page: '1' })
+    expect(sentTo(sent, 'user-center/invitation/chat-relation/own')[0].data).toEqual({ id: '3001', page: '1' })
     expect(app.el().querySelector('.LayoutNavi__title')!.textContent!.trim()).toBe('晴川')
     expect(sides()).toEqual(['other', 'own'])
   })

@@ -224,6 +224,22 @@ describe('referral poster', () => {
     expect(Cache('poster')).toBe(false)
   })
 
+  it('a second tap while the poster is drawn and saved saves nothing more', async () => {
+    const fake = useFake()
+    recordCanvas()
+    fake.script('media.saveImageToPhotosAlbum', { late: 300 })
+    await open('/pages/mine/recommend/qrcode', {})
+    tap(byText(app.el(), '保存图片分享给好友'))
+    await settle(20)
+    tap(byText(app.el(), '保存图片分享给好友'))
+    await settle(1000)
+    tap(byText(app.el(), '保存图片分享给好友'))
+    await settle(300)
+    expect(fake.callsOf('canvas.toTempFilePath')).toHaveLength(1)
+    expect(fake.callsOf('media.saveImageToPhotosAlbum')).toHaveLength(1)
+    expect(fake.toasts()).toEqual(['保存相册成功'])
+  })
+
   it('a saved poster is saved again on the next tap, without drawing; a tap on the preview forgets it', async () => {
     const fake = useFake()
     recordCanvas()

@@ -173,7 +173,8 @@ describe('address editor', () => {
     }])
     expect(useFake().toasts().at(-1)).toBe('提交成功')
     const gets = sent.filter((r) => r.path === BOOK && r.method === 'GET')
-    expect(gets.at(-1)!.data.page).toBe('1')
+    // page 1 only: the editor names no page size
+    expect(gets.at(-1)!.data).toEqual({ page: '1' })
     const book = getCurrentPages().at(-2)!.$vm as any
     expect(book.isEdit).toBe(true)
     expect(book.addressArr.map((r: any) => r.id)).toEqual([11, 12, 13])

@@ -39,7 +39,7 @@ describe('cart', () => {
     expect(text()).toContain('已选规格：白色+M')
     const prices = Array.from(app.el().querySelectorAll('.line .prices')).map((e) => e.textContent!.replace(/\s+/g, ''))
     expect(prices[0]).toBe('￥10.00￥12.00')
-    expect(app.el().querySelector('.nav-bar .is-current')!.textContent).toContain('购物车')
+    expect(app.el().querySelector('.nav-bar__item--on')!.textContent).toContain('购物车')
   })
 
   it('select-all checks everything with the member total; a later show reloads and keeps every line checked', async () => {

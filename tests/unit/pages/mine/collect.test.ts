@@ -78,6 +78,31 @@ describe('favourites', () => {
     expect(sentTo(sent, LIST)).toHaveLength(1)
   })
 
+  it('tapping three rows on one by one turns on "全选"; tapping one off turns it off and keeps the others; "全选" checks and clears all', async () => {
+    await openCollect([row(1), row(2), row(3)])
+    tap(byText(app.el(), '编辑'))
+    await app.settle()
+    const rowBox = (i: number) => app.el().querySelectorAll('.row .van-checkbox')[i] as HTMLElement
+    const all = () => app.el().querySelector('.menu .van-checkbox') as HTMLElement
+    const checks = () => vm().collectArr.map((r: any) => r.current)
+    for (const i of [0, 1, 2]) {
+      tap(rowBox(i))
+      await app.settle()
+    }
+    expect([checks(), vm().checkAll]).toEqual([[true, true, true], true])
+    expect(all().querySelector('.van-checkbox__icon--checked')).not.toBeNull()
+    tap(rowBox(1))
+    await app.settle()
+    expect([checks(), vm().checkAll, vm().hasChoose]).toEqual([[true, false, true], false, true])
+    expect(all().querySelector('.van-checkbox__icon--checked')).toBeNull()
+    tap(all())
+    await app.settle()
+    expect([checks(), vm().checkAll]).toEqual([[true, true, true], true])
+    tap(all())
+    await app.settle()
+    expect([checks(), vm().checkAll, vm().hasChoose]).toEqual([[false, false, false], false, false])
+  })
+
   it('"全选" on an empty list chooses nothing; a failed removal keeps rows and checks', async () => {
     await openCollect([])
     vm().edit()

@@ -186,6 +186,14 @@ describe('mall checkout: rows and choosers', () => {
     // the recompute asked after the preview holds the newer amounts
     expect(text()).toContain('应付：￥40.00')
   })
+
+  it('a coupon chosen after a membership bought from here is one recompute at the show', async () => {
+    const sent = await openCheckout(SHOPPER)
+    const before = sentTo(sent, COMPUTE).length
+    Object.assign(vm(), { memberFlag: true, useCoupon: true, couponReduce: '5', couponId: 'c1' })
+    await show()
+    expect(sentTo(sent, COMPUTE)).toHaveLength(before + 1)
+  })
 })
 
 describe('per-shop block: delivery sheet', () => {
