@@ -22,4 +22,14 @@ export default defineConfigWithVueTs(
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history'],
     },
   },
+  {
+    // the dev server loads its config and the stand-in as they are: a relative import names its file
+    files: ['*.config.ts', 'scripts/**/*.ts', 'server/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map((node) => ({
+        selector: `${node}[source.value=/^[.](?!.*[.][cm]?[jt]s$)/]`,
+        message: 'Name the file with its extension ("./app.ts").',
+      }))],
+    },
+  },
 )

@@ -3,10 +3,11 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import rpx from './scripts/postcss-rpx'
-import standIn from './server/vite-plugin'
-import iconFontFile from './scripts/vite-icon-font'
-import { firstScreenCompileHints, firstScreenKit } from './scripts/first-screen-kit'
+import rpx from './scripts/postcss-rpx.ts'
+import standIn from './server/vite-plugin.ts'
+import iconFontFile from './scripts/vite-icon-font.ts'
+import { firstScreenCompileHints, firstScreenKit } from './scripts/first-screen-kit.ts'
+import { kitParts } from './scripts/kit-parts.ts'
 
 /**
  * The control kit's resolver, importing each control from its own directory rather than the
@@ -43,6 +44,8 @@ export default defineConfig(({ command }) => ({
     },
   },
   css: { postcss: { plugins: [rpx()] } },
+  // the controls the templates name, bundled before the first page asks for one
+  optimizeDeps: { include: kitParts('src', directVant()) },
   server: { port, host, strictPort: true },
   preview: { port, host, strictPort: true },
   build: {

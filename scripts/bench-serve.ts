@@ -5,7 +5,7 @@
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
-import { buildServer } from '../server/app'
+import { buildServer } from '../server/app.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,8 +1,8 @@
 // Access tokens come in the "access-token" header and map to a user through state.sessions.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import './decorations'
-import { fail } from './envelope'
-import type { UserRecord } from './state'
+import './decorations.ts'
+import { fail } from './envelope.ts'
+import type { UserRecord } from './state.ts'
 
 export const NOT_SIGNED_IN = '未登录或登录已过期'
 

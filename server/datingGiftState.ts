@@ -3,7 +3,7 @@
 // points records, follows and the members' moments with their likes. Seeded from
 // fixtures/dating-gifts.json; the points balance itself is the account's (freshOrders.points).
 
-import { seedInvitations } from './datingMineState'
+import { seedInvitations } from './datingMineState.ts'
 
 export interface GiftRecord { id: number; picture: string; name: string; price: number }
 

@@ -1,11 +1,11 @@
 // The Tandemo member behind a request of the gift and social endpoints: signed in, with an open
 // profile that is not barred. Anything else is answered here.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import './decorations'
-import { requireUser } from './auth'
-import { fail } from './envelope'
-import type { UserRecord } from './state'
-import type { DatingProfileRecord, DatingState, OwnProfileRecord } from './datingState'
+import './decorations.ts'
+import { requireUser } from './auth.ts'
+import { fail } from './envelope.ts'
+import type { UserRecord } from './state.ts'
+import type { DatingProfileRecord, DatingState, OwnProfileRecord } from './datingState.ts'
 
 export interface Member { user: UserRecord; own: OwnProfileRecord }
 

@@ -3,7 +3,7 @@
 // posts of a member it follows, which join the gift state's moments, where likes live; a
 // moment there without a status counts as approved.
 
-import type { MomentRecord } from './datingGiftState'
+import type { MomentRecord } from './datingGiftState.ts'
 
 export interface OwnPostRecord extends MomentRecord {
   location?: string

@@ -1,6 +1,6 @@
 // What buildServer() hangs on the Fastify instance for the route plugins.
-import type { State } from './state'
-import type { Scenarios } from './scenarios'
+import type { State } from './state.ts'
+import type { Scenarios } from './scenarios.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,8 +1,8 @@
 // Fresh orders in the stand-in: delivery addresses, warehouses, points, prepared orders from
 // the confirmation, the orders themselves and the order notices. Seeded from
 // fixtures/fresh-order.json; goods come from the fresh catalogue (state.fresh).
-import type { FreshFixture, FreshGoodsRecord, FreshSkuRecord, State } from './state'
-import { seedMallReminders } from './noticeState'
+import type { FreshFixture, FreshGoodsRecord, FreshSkuRecord, State } from './state.ts'
+import { seedMallReminders } from './noticeState.ts'
 
 export interface AddressRecord {
   id: number

@@ -1,5 +1,5 @@
 // Standalone start for debugging the stand-in back end: `npm run server`.
-import { buildServer } from './app'
+import { buildServer } from './app.ts'
 
 const port = Number(process.env.PORT) || 8787
 const host = process.env.HOST || '127.0.0.1'

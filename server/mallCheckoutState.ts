@@ -2,7 +2,7 @@
 // a held coupon and points. Delivery rules come from fixtures/mall-checkout.json; goods from
 // the market state.
 import Big from 'big.js'
-import { findMarketSku, type MarketState } from './marketState'
+import { findMarketSku, type MarketState } from './marketState.ts'
 
 export interface StoreDelivery {
   cityId: string

@@ -1,7 +1,7 @@
 // The user centre's share of the mall in the stand-in: seeded favourites (and cart lines, added
 // to the mall state, where the goods page writes them too) and the mall coupons users hold.
 // Seeded from fixtures/mall-mine.json; goods are referred to by id.
-import type { CollectRecord, MarketCartItem, MarketState } from './marketState'
+import type { CollectRecord, MarketCartItem, MarketState } from './marketState.ts'
 
 export interface MallCoupon {
   id: number

@@ -2,7 +2,7 @@
 // tracking, the face-check switch and the goods the payment result page recommends. Seeded
 // from fixtures/mall-order.json. An unpaid order's payment lives in state.payments.mall (by
 // its orderNo); once that is paid the order waits for delivery.
-import type { State } from './state'
+import type { State } from './state.ts'
 
 /** "0" to pay, "1" to send, "2" to receive, "3" to review, "4" done, "5" cancelled, ... */
 export interface MallOrderRecord {

@@ -1,7 +1,7 @@
 // The message centre in the stand-in: platform messages with their read marks, and the mall
 // order reminders (kept with the fresh ones, see freshOrderState). Seeded from
 // fixtures/notices.json.
-import type { OrderMessageRecord } from './freshOrderState'
+import type { OrderMessageRecord } from './freshOrderState.ts'
 
 export interface PlatformMessage { id: number; userId: number; isReaded: 'Y' | 'N'; createTime: string; content: string }
 

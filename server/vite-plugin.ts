@@ -2,7 +2,7 @@
 // STAND_IN=0 turns it off (the app then talks to whatever host it is configured for).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin, PreviewServer, ViteDevServer } from 'vite'
-import { buildServer } from './app'
+import { buildServer } from './app.ts'
 
 const MOUNTED = ['/api/', '/oss/']
 

@@ -1,7 +1,7 @@
 // The wallet and the membership in the stand-in: balances and figures per user, bank cards,
 // bills and balance records, points records, member packages with their orders and payment
 // records, family accounts and top-up orders. Seeded from fixtures/wallet.json.
-import { stamp } from './freshOrderState'
+import { stamp } from './freshOrderState.ts'
 
 export interface WalletAccount {
   userId: number

@@ -2,10 +2,10 @@
 // the wallet and the referral centre read it. Points are the ones the fresh checkout and the
 // lottery spend, coins the sums of the referral coin records.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { ok } from '../envelope'
-import { accountOf } from '../walletState'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { ok } from '../envelope.ts'
+import { accountOf } from '../walletState.ts'
 
 const accountSummary: FastifyPluginAsync = async (app) => {
   app.get('/user-center/user/account/own', async (req, reply) => {

@@ -1,12 +1,12 @@
 // Account roads beside sign-in: SMS codes, referral registration, password reset and the
 // WeChat / Apple sign-in with binding and unbinding.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok } from '../envelope'
-import { hashPassword } from '../passwords'
-import { SMS_CODE, type ThirdAccount, type UserRecord } from '../state'
-import { NO_ACCOUNT, TAKEN, WRONG_CODE, newUser } from './user'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok } from '../envelope.ts'
+import { hashPassword } from '../passwords.ts'
+import { SMS_CODE, type ThirdAccount, type UserRecord } from '../state.ts'
+import { NO_ACCOUNT, TAKEN, WRONG_CODE, newUser } from './user.ts'
 
 const mobileRule = { type: 'string', pattern: '^1[3-9][0-9]{9}$' } as const
 const text = { type: 'string' } as const

@@ -1,10 +1,10 @@
 // Daily sign-in with its month records, the points lottery, gold coin records and fans.
 import { randomInt } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { stamp } from '../freshOrderState'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { stamp } from '../freshOrderState.ts'
 
 /** the sign-in answer for a day signed already */
 export const SIGNED_ALREADY = 444

@@ -1,11 +1,11 @@
 // The delivery addresses: the user's book (paged, default first), add, change, delete. The fresh
 // checkout and the goods page read the same records (state.freshOrders.addresses).
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { addressText, type AddressRecord } from '../freshOrderState'
-import { idParam } from './params'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { addressText, type AddressRecord } from '../freshOrderState.ts'
+import { idParam } from './params.ts'
 
 /** a mobile number, or a landline written 0xxx-xxxxxxx */
 export const PHONE = /^(1\d{10}|0\d{3}-\d{7})$/

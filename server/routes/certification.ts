@@ -1,8 +1,8 @@
 // The switch that sends mall payments through the face check first; a test turns it with the
 // control route.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { ok } from '../envelope'
+import '../decorations.ts'
+import { ok } from '../envelope.ts'
 
 const switchBody = {
   type: 'object',

@@ -1,9 +1,9 @@
 // Test control for long lists: adds generated goods to a fresh category, so that a category
 // holds more goods than one page. A reset of the state takes them away again.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { ok } from '../envelope'
-import type { FreshGoodsRecord } from '../state'
+import '../decorations.ts'
+import { ok } from '../envelope.ts'
+import type { FreshGoodsRecord } from '../state.ts'
 
 const bodySchema = {
   type: 'object',

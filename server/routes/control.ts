@@ -1,8 +1,8 @@
 // Test and development control: switch fault scenarios, reset the state, look inside.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { ok } from '../envelope'
-import type { Scenario } from '../scenarios'
+import '../decorations.ts'
+import { ok } from '../envelope.ts'
+import type { Scenario } from '../scenarios.ts'
 
 const scenarioSchema = {
   type: 'object',

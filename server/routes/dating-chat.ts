@@ -4,15 +4,15 @@
 // their unread counts. The control route lets a test make the other side answer; it replies
 // with the push message that carries the answer, for the push simulator.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import '../decorations'
-import { fail, ok, page } from '../envelope'
-import { isSafeKey } from '../keys'
-import type { DatingProfileRecord } from '../datingState'
-import { memberIn, requireMember } from '../datingMember'
-import type { ChatRecordRow, ChatRelationRecord, NoticeKind } from '../datingChatState'
-import { metresBetween } from './dating'
-import { idParam, num } from './params'
-import { pointOf } from './dating-social'
+import '../decorations.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { isSafeKey } from '../keys.ts'
+import type { DatingProfileRecord } from '../datingState.ts'
+import { memberIn, requireMember } from '../datingMember.ts'
+import type { ChatRecordRow, ChatRelationRecord, NoticeKind } from '../datingChatState.ts'
+import { metresBetween } from './dating.ts'
+import { idParam, num } from './params.ts'
+import { pointOf } from './dating-social.ts'
 
 const MAX_TEXT = 2000
 

@@ -3,13 +3,13 @@
 // filing, the own list, revoking), the points records, the points packages with the points
 // rate and the points orders paid through the three ways.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { fail, ok, page } from '../envelope'
-import { memberById, requireMember } from '../datingMember'
-import { stamp } from '../freshOrderState'
-import type { GiftRecord } from '../datingGiftState'
-import { orderText, start } from './payment'
-import { idParam } from './params'
+import '../decorations.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { memberById, requireMember } from '../datingMember.ts'
+import { stamp } from '../freshOrderState.ts'
+import type { GiftRecord } from '../datingGiftState.ts'
+import { orderText, start } from './payment.ts'
+import { idParam } from './params.ts'
 
 const giftCount = {
   type: 'object',

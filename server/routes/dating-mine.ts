@@ -2,16 +2,16 @@
 // relation is the conversations' own), complaints about members and invitations with cancelling and appeals, and the
 // real-person verification (condition and photo submission).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { requireMember, memberById } from '../datingMember'
-import { fail, ok, page } from '../envelope'
-import { stamp } from '../freshOrderState'
-import { isSafeKey } from '../keys'
-import type { InvitationRecord } from '../datingGiftState'
-import { SUBMISSIONS, type CertificationRecord, type DatingComplaint } from '../datingMineState'
-import { isPicture } from './identity'
-import { idParam } from './params'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { requireMember, memberById } from '../datingMember.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { stamp } from '../freshOrderState.ts'
+import { isSafeKey } from '../keys.ts'
+import type { InvitationRecord } from '../datingGiftState.ts'
+import { SUBMISSIONS, type CertificationRecord, type DatingComplaint } from '../datingMineState.ts'
+import { isPicture } from './identity.ts'
+import { idParam } from './params.ts'
 
 const complainBody = {
   type: 'object',

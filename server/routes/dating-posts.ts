@@ -1,14 +1,14 @@
 // The Tandemo endpoints of the moments feed by tab, own posts (publish, delete, second
 // review), the section switches, the blacklist, profile visitors and the follow lists.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import '../decorations'
-import { fail, ok, page } from '../envelope'
-import { isSafeKey } from '../keys'
-import { memberById, relationOf, requireMember } from '../datingMember'
-import type { DatingProfileRecord, OwnProfileRecord } from '../datingState'
-import { stamp, type OwnPostRecord } from '../datingPostsState'
-import { metresBetween } from './dating'
-import { idParam } from './params'
+import '../decorations.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { isSafeKey } from '../keys.ts'
+import { memberById, relationOf, requireMember } from '../datingMember.ts'
+import type { DatingProfileRecord, OwnProfileRecord } from '../datingState.ts'
+import { stamp, type OwnPostRecord } from '../datingPostsState.ts'
+import { metresBetween } from './dating.ts'
+import { idParam } from './params.ts'
 
 const postBody = {
   type: 'object',

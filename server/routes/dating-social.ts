@@ -1,11 +1,11 @@
 // The Tandemo section's member endpoints: another member's profile with the follow relation,
 // following, their moments and likes (the chat relation with them is in dating-chat.ts).
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { fail, ok, page } from '../envelope'
-import { memberById, relationOf, requireMember } from '../datingMember'
-import { metresBetween } from './dating'
-import { idParam } from './params'
+import '../decorations.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { memberById, relationOf, requireMember } from '../datingMember.ts'
+import { metresBetween } from './dating.ts'
+import { idParam } from './params.ts'
 
 const attentionBody = {
   type: 'object',

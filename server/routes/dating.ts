@@ -1,14 +1,14 @@
 // The Tandemo section's profile endpoints: the own profile (absent, present, barred), opening
 // it, changing its fields and position, and the people of a city with their distances.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { requireMember } from '../datingMember'
-import { fail, ok, page } from '../envelope'
-import { isSafeKey } from '../keys'
-import { loadFixture, type UserRecord } from '../state'
-import type { DatingProfileRecord, OwnProfileRecord } from '../datingState'
-import { num } from './params'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { requireMember } from '../datingMember.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { isSafeKey } from '../keys.ts'
+import { loadFixture, type UserRecord } from '../state.ts'
+import type { DatingProfileRecord, OwnProfileRecord } from '../datingState.ts'
+import { num } from './params.ts'
 
 interface Region { id: string; name: string; cities?: Region[]; counties?: Region[] }
 

@@ -1,12 +1,12 @@
 // The fresh shop's per-user endpoints: the server-side cart, the coupons (claimable, held,
 // usable for an amount), the merchant record and the unread fresh notice count.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import '../decorations'
-import { requireUser, optionalUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { idParam, num } from './params'
-import type { FreshCartLineRecord, FreshCouponFixture } from '../freshShopState'
-import type { FreshGoodsRecord, FreshSkuRecord } from '../state'
+import '../decorations.ts'
+import { requireUser, optionalUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { idParam, num } from './params.ts'
+import type { FreshCartLineRecord, FreshCouponFixture } from '../freshShopState.ts'
+import type { FreshGoodsRecord, FreshSkuRecord } from '../state.ts'
 
 /** the claim answer's code when the user already holds as many as allowed */
 export const CLAIM_LIMIT = 444

@@ -2,13 +2,13 @@
 // order, and the credit bills with their items.
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { stamp } from '../freshOrderState'
-import type { FreshMerchant } from '../freshShopState'
-import { num } from './params'
-import { orderText, start } from './payment'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { stamp } from '../freshOrderState.ts'
+import type { FreshMerchant } from '../freshShopState.ts'
+import { num } from './params.ts'
+import { orderText, start } from './payment.ts'
 
 const FIELDS = ['merchantName', 'contactPerson', 'contactPhone', 'businessLicense', 'merchantLogo'] as const
 

@@ -3,12 +3,12 @@
 // Money is worked in whole cents so that no float rounding reaches an answer.
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { idParam, num } from './params'
-import { addressText, countUnread, findSku, orderLines, pushNotice, stamp, type AddressRecord, type FreshOrderRecord, type OrderedLine } from '../freshOrderState'
-import type { UserRecord } from '../state'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { idParam, num } from './params.ts'
+import { addressText, countUnread, findSku, orderLines, pushNotice, stamp, type AddressRecord, type FreshOrderRecord, type OrderedLine } from '../freshOrderState.ts'
+import type { UserRecord } from '../state.ts'
 
 /** the confirmation's code when the address lies beyond the delivery range */
 export const OUT_OF_RANGE = 500

@@ -2,10 +2,10 @@
 // words. The catalogue is read-only here; it lives in state.fresh so that the cart and order
 // routes of the same domain can look goods and specifications up.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { fail, ok, page } from '../envelope'
-import { idParam } from './params'
-import type { FreshGoodsRecord } from '../state'
+import '../decorations.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { idParam } from './params.ts'
+import type { FreshGoodsRecord } from '../state.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)

@@ -1,8 +1,8 @@
 // The home tab's data: banners and streamers by region and the renewal reminder's "not today".
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { ok, page } from '../envelope'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { ok, page } from '../envelope.ts'
 
 function today(): string {
   return new Date().toISOString().slice(0, 10)

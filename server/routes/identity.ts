@@ -3,9 +3,9 @@
 // payer of a mall payment; the Tandemo section has its own address for its real-person step.
 // The stand-in "recognises a face" in any JPEG or PNG picture.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok } from '../envelope'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok } from '../envelope.ts'
 
 const ID_CARD = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dX]$/
 // a photo is small; anything larger is not what the camera sends

@@ -1,9 +1,9 @@
 // Read-only lookups: the region tree, companies and their shops, dictionaries and rule texts.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { fail, ok, page } from '../envelope'
-import { idParam } from './params'
-import { loadFixture } from '../state'
+import '../decorations.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { idParam } from './params.ts'
+import { loadFixture } from '../state.ts'
 
 interface County { id: string; name: string }
 interface City { id: string; name: string; counties: County[] }

@@ -1,8 +1,8 @@
 // The mall's goods categories in two levels, with their logos as storage keys.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { ok } from '../envelope'
-import { loadFixture } from '../state'
+import '../decorations.ts'
+import { ok } from '../envelope.ts'
+import { loadFixture } from '../state.ts'
 
 interface Category { id: number; name: string; logo: string; children?: Category[] }
 

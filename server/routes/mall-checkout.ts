@@ -1,16 +1,16 @@
 // The mall checkout: the preview priced per shop, the recompute of delivery types, points,
 // coupon and address, and the creation of one order per shop as a batch to pay.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok } from '../envelope'
-import { addressText } from '../freshOrderState'
-import { addMallOrder } from '../mallOrderState'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok } from '../envelope.ts'
+import { addressText } from '../freshOrderState.ts'
+import { addMallOrder } from '../mallOrderState.ts'
 import {
   applyDelivery, pricedShops, refusedReceiver, shopOut, sums, type CheckoutRules, type PricedShop, type Receiver, type Refusal,
-} from '../mallCheckoutState'
-import { loadFixture } from '../state'
-import type { UserRecord } from '../state'
+} from '../mallCheckoutState.ts'
+import { loadFixture } from '../state.ts'
+import type { UserRecord } from '../state.ts'
 
 interface CheckoutBody {
   couponsRecordId?: unknown

@@ -1,8 +1,8 @@
 // The reviews of one mall goods item, newest first, page by page.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { page } from '../envelope'
-import { num } from './params'
+import '../decorations.ts'
+import { page } from '../envelope.ts'
+import { num } from './params.ts'
 
 const mallComment: FastifyPluginAsync = async (app) => {
   app.get('/content-center/market/goods-comment', async (req) => {

@@ -2,10 +2,10 @@
 // user's holdings (not used; used or expired). The coupons and holdings are the mall state's
 // (mallMineState), which the coupon chooser reads too.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import '../decorations'
-import { optionalUser, requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { num } from './params'
+import '../decorations.ts'
+import { optionalUser, requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { num } from './params.ts'
 
 function fieldsOf(req: FastifyRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}

@@ -1,10 +1,10 @@
 // The mall's gift packages with their booking, and the franchise appointment with its check.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import type { JoinRequest } from '../mallExtrasState'
-import { idParam } from './params'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import type { JoinRequest } from '../mallExtrasState.ts'
+import { idParam } from './params.ts'
 
 const text = { type: 'string', maxLength: 100 } as const
 const subscribeBody = { type: 'object', required: ['subscribeTime'], properties: { name: text, mobile: text, subscribeTime: { type: 'string', pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}$' } } } as const

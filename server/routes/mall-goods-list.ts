@@ -1,11 +1,11 @@
 // The mall goods lists: the recommended goods of the payment result page (isRecommend), and the
 // shops' goods by keyword, category, hot mark and price range, sorted by sales or price.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { page } from '../envelope'
-import { loadFixture } from '../state'
-import type { MarketGoodsRecord } from '../marketState'
-import { num } from './params'
+import '../decorations.ts'
+import { page } from '../envelope.ts'
+import { loadFixture } from '../state.ts'
+import type { MarketGoodsRecord } from '../marketState.ts'
+import { num } from './params.ts'
 
 interface Shop { id: number; storeName: string }
 

@@ -2,12 +2,12 @@
 // list, and the held coupons usable for an order amount. Adding to the cart and to the
 // favourites, and removing favourites, are the goods page's (market.ts).
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { findMarketSku, type MarketCartItem } from '../marketState'
-import { loadFixture } from '../state'
-import { idParam, num } from './params'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { findMarketSku, type MarketCartItem } from '../marketState.ts'
+import { loadFixture } from '../state.ts'
+import { idParam, num } from './params.ts'
 
 interface Store { id: number; storeName: string }
 

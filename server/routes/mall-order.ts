@@ -1,12 +1,12 @@
 // Mall orders: the mall order list by status, the orders tab's mixed list of mall and fresh
 // orders, cancellation and receipt, and the outside carrier's tracking.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { idParam } from './params'
-import { syncPaid, type MallOrderRecord } from '../mallOrderState'
-import type { FreshOrderRecord } from '../freshOrderState'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { idParam } from './params.ts'
+import { syncPaid, type MallOrderRecord } from '../mallOrderState.ts'
+import type { FreshOrderRecord } from '../freshOrderState.ts'
 
 const byNewest = (a: { createTime: string }, b: { createTime: string }) => b.createTime.localeCompare(a.createTime)
 

@@ -1,12 +1,12 @@
 // After-sales of mall orders: refund requests, their negotiation, evidence, arbitration,
 // cancellation and deletion; goods reviews; complaints.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { stamp } from '../freshOrderState'
-import type { RefundRecord } from '../mallRefundState'
-import { idParam, num } from './params'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { stamp } from '../freshOrderState.ts'
+import type { RefundRecord } from '../mallRefundState.ts'
+import { idParam, num } from './params.ts'
 
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const
 const refundBody = {

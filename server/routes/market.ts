@@ -1,12 +1,12 @@
 // The mall goods page's endpoints: the goods as a shop sells it, favourites, and adding a line
 // to the mall cart.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { optionalUser, requireUser } from '../auth'
-import { fail, ok } from '../envelope'
-import { addressText } from '../freshOrderState'
-import { findMarketSku, type MarketGoodsRecord } from '../marketState'
-import { idParam, num } from './params'
+import '../decorations.ts'
+import { optionalUser, requireUser } from '../auth.ts'
+import { fail, ok } from '../envelope.ts'
+import { addressText } from '../freshOrderState.ts'
+import { findMarketSku, type MarketGoodsRecord } from '../marketState.ts'
+import { idParam, num } from './params.ts'
 
 /** how many of the latest reviews the goods page shows */
 export const LATEST_COMMENTS = 2

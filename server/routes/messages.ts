@@ -2,9 +2,9 @@
 // reminders of the mall and the fresh section in one list with their count and read-all, and
 // the notice rows' list (empty).
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { ok, page } from '../envelope'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { ok, page } from '../envelope.ts'
 
 const newestFirst = <T extends { createTime: string }>(rows: T[]) => [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime))
 

@@ -6,10 +6,10 @@ import { dirname, extname, join } from 'node:path'
 import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { fail, ok } from '../envelope'
-import { isSafeKey } from '../keys'
-import { FIXTURES_DIR, type StoredFile } from '../state'
+import '../decorations.ts'
+import { fail, ok } from '../envelope.ts'
+import { isSafeKey } from '../keys.ts'
+import { FIXTURES_DIR, type StoredFile } from '../state.ts'
 
 const MEDIA_DIR = join(FIXTURES_DIR, 'media')
 const VIDEO_FRAME = join(MEDIA_DIR, 'video-frame.png')

@@ -1,7 +1,7 @@
 // Services the web build of the platform layer asks for in place of device SDKs.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { ok } from '../envelope'
+import '../decorations.ts'
+import { ok } from '../envelope.ts'
 
 const geocodeQuery = {
   type: 'object',

@@ -1,10 +1,10 @@
 // Changes to the signed-in user's own profile, one field at a time: the home tab's city and
 // the personal information fields.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok } from '../envelope'
-import { loadFixture } from '../state'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok } from '../envelope.ts'
+import { loadFixture } from '../state.ts'
 
 interface Region { id: string; cities?: Region[]; counties?: Region[] }
 

@@ -1,9 +1,9 @@
 // App-wide service data: the release record of the upgrade check, the customer-service
 // phone and the web-chat address (with a small page behind it).
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { ok } from '../envelope'
-import { loadFixture } from '../state'
+import '../decorations.ts'
+import { ok } from '../envelope.ts'
+import { loadFixture } from '../state.ts'
 
 interface Release { version: string; minVersion: string; content: string; app_url: string; wgt_url: string }
 interface Service { release: Release; contact: { mobile: string; tel: string } }

@@ -1,10 +1,10 @@
 // The settings roads: sign-out, account deletion, password change, the common questions and
 // feedback.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { checkPassword, hashPassword } from '../passwords'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { checkPassword, hashPassword } from '../passwords.ts'
 
 const text = { type: 'string' } as const
 const modifyBody = {

@@ -1,9 +1,9 @@
 // Upload permissions: one storage key and one single-use token per file, posted to /oss/upload.
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok } from '../envelope'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok } from '../envelope.ts'
 
 const SCENES = new Set(['goods', 'avatar', 'video'])
 const EXT = /^\.[a-z0-9]{1,8}$/

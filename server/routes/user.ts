@@ -1,11 +1,11 @@
 // Accounts: sign-in by password or SMS code, the registration check, registration,
 // the user record and the push client id.
 import type { FastifyPluginAsync } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok } from '../envelope'
-import { checkPassword } from '../passwords'
-import { SMS_CODE, publicUser, type UserRecord } from '../state'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok } from '../envelope.ts'
+import { checkPassword } from '../passwords.ts'
+import { SMS_CODE, publicUser, type UserRecord } from '../state.ts'
 
 const MOBILE = '^1[3-9][0-9]{9}$'
 const mobileRule = { type: 'string', pattern: MOBILE } as const

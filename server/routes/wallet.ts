@@ -4,12 +4,12 @@
 // on the provider's notice (the control route of payment.ts); the balance way is confirmed in
 // payment.ts with an SMS code.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import '../decorations'
-import { requireUser } from '../auth'
-import { fail, ok, page } from '../envelope'
-import { idParam, num } from './params'
-import { orderText, start } from './payment'
-import { SMS_CODE, type UserRecord } from '../state'
+import '../decorations.ts'
+import { requireUser } from '../auth.ts'
+import { fail, ok, page } from '../envelope.ts'
+import { idParam, num } from './params.ts'
+import { orderText, start } from './payment.ts'
+import { SMS_CODE, type UserRecord } from '../state.ts'
 
 const text = { type: 'string' } as const
 

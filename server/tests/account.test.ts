@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { SMS_CODE } from '../state'
-import { NO_ACCOUNT, TAKEN, WRONG_CODE } from '../routes/user'
-import { BAD_EXTEND_CODE, NOT_BOUND, NOT_OWN_MOBILE } from '../routes/account'
-import { freshServer } from './helpers'
+import { SMS_CODE } from '../state.ts'
+import { NO_ACCOUNT, TAKEN, WRONG_CODE } from '../routes/user.ts'
+import { BAD_EXTEND_CODE, NOT_BOUND, NOT_OWN_MOBILE } from '../routes/account.ts'
+import { freshServer } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())

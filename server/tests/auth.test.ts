@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { optionalUser, requireUser } from '../auth'
-import { ok } from '../envelope'
-import { freshServer } from './helpers'
+import { optionalUser, requireUser } from '../auth.ts'
+import { ok } from '../envelope.ts'
+import { freshServer } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { signedInServer, type freshServer } from './helpers'
+import { signedInServer, type freshServer } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())

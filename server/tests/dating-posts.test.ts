@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { callAs, freshServer, signInAs } from './helpers'
+import { callAs, freshServer, signInAs } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { fail, ok, page } from '../envelope'
+import { fail, ok, page } from '../envelope.ts'
 
 describe('envelope', () => {
   it('wraps results and failures', () => {

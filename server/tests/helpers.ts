@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildServer } from '../app'
+import { buildServer } from '../app.ts'
 
 /** A fresh server on its own storage folder; call cleanup() after the test. */
 export function freshServer() {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { BAD_ID, NO_FACE, NO_IDENTITY } from '../routes/identity'
-import { WRONG_OLD } from '../routes/setup'
-import { freshServer, multipart } from './helpers'
+import { BAD_ID, NO_FACE, NO_IDENTITY } from '../routes/identity.ts'
+import { WRONG_OLD } from '../routes/setup.ts'
+import { freshServer, multipart } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())

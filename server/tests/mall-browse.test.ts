@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshServer } from './helpers'
+import { freshServer } from './helpers.ts'
 
 let s: ReturnType<typeof freshServer>
 

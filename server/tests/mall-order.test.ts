@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { SMS_CODE } from '../state'
-import { callAs, freshServer, signInAs } from './helpers'
+import { SMS_CODE } from '../state.ts'
+import { callAs, freshServer, signInAs } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())

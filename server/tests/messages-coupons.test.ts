@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { callAs, freshServer, signInAs } from './helpers'
+import { callAs, freshServer, signInAs } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshServer, multipart } from './helpers'
+import { freshServer, multipart } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 beforeEach(() => {

@@ -2,8 +2,8 @@
 import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok } from '../envelope'
-import { freshServer } from './helpers'
+import { ok } from '../envelope.ts'
+import { freshServer } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { checkPassword, hashPassword } from '../passwords'
-import { SMS_CODE, createState, publicUser } from '../state'
+import { checkPassword, hashPassword } from '../passwords.ts'
+import { SMS_CODE, createState, publicUser } from '../state.ts'
 
 describe('state', () => {
   it('seeds the two fixture users, a plain one and a member', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { freshServer, multipart } from './helpers'
+import { freshServer, multipart } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())

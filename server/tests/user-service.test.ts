@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { SMS_CODE } from '../state'
-import { NO_ACCOUNT, TAKEN, WRONG_CODE, WRONG_LOGIN } from '../routes/user'
-import { freshServer } from './helpers'
+import { SMS_CODE } from '../state.ts'
+import { NO_ACCOUNT, TAKEN, WRONG_CODE, WRONG_LOGIN } from '../routes/user.ts'
+import { freshServer } from './helpers.ts'
 
 let server: ReturnType<typeof freshServer>
 afterEach(() => server.cleanup())
