@@ -35,6 +35,8 @@ describe('the stand-in chat', () => {
     for (const [type, content] of [[2, '#../x;'], [3, '#{};'], [1, '']]) {
       expect((await call('POST', RECORDS, { relationId: 3001, type, content })).code).not.toBe(0)
     }
+    expect(await call('POST', RECORDS, { relationId: 3001, type: 1, content: '' })).toMatchObject({ code: 1, msg: '请输入发送内容' })
+    expect(await call('POST', RECORDS, { relationId: 3001, type: 1, content: '长'.repeat(2001) })).toMatchObject({ code: 1, msg: '发送内容不能超过2000个字符' })
     const page = await call('GET', RECORDS + '?relationId=3001&size=5&page=1')
     expect(page.result.at(-2)).toMatchObject({ id: sent.result.id, content: '<b>你好</b>#微笑;', ivUserId: 1 })
     expect((await call('DELETE', RECORDS + '/' + sent.result.id, { id: sent.result.id, relationId: 3001 })).code).toBe(0)

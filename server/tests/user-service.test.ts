@@ -82,4 +82,17 @@ describe('service data', () => {
     expect(page.headers['content-type']).toContain('text/html')
     expect(page.body).toContain('在线客服')
   })
+
+  it.each([
+    ['user_agreement.html', '用户服务协议'],
+    ['privacy_agreement.html', '隐私政策'],
+    ['invitation_user_agreement.html', 'Tandemo用户服务规则'],
+    ['invitation_gift_agreement.html', 'Tandemo礼物协议'],
+    ['invitation_real_avatar_agreement.html', '真人认证服务条款'],
+  ])('serves the page %s that the app links to', async (file, title) => {
+    const page = await start().inject({ url: '/api/content-center/static/' + file })
+    expect(page.statusCode).toBe(200)
+    expect(page.headers['content-type']).toContain('text/html')
+    expect(page.body).toContain(`<h1>${title}</h1>`)
+  })
 })
