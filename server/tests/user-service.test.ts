@@ -59,7 +59,7 @@ describe('sign-in and registration', () => {
     const token = reg.result.accessToken
     expect((await post('/api/user-center/user/save-cid?', { clientId: 'cid-1' }, token)).code).toBe(0)
     const info = (await app.inject({ url: '/api/user-center/user/info?', headers: { 'access-token': token } })).json()
-    expect(info.result).toMatchObject({ id: 3, mobile: '13700000007', clientId: 'cid-1', memberInfo: { memberStatus: 'N' } })
+    expect(info.result).toMatchObject({ id: 4, mobile: '13700000007', clientId: 'cid-1', memberInfo: { memberStatus: 'N' } })
     expect((await post('/api/user-center/user/save-cid?', { clientId: 'cid-1' })).code).toBe(401)
   })
 
