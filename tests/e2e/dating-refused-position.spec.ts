@@ -23,6 +23,17 @@ async function newProfile(page: Page): Promise<void> {
   expect((await made.json()).code).toBe(0)
 }
 
+test('a refused position leaves the home tab\'s city label as it was, without asking for an address', async ({ page }) => {
+  const calls = apiCalls(page)
+  await openApp(page)
+  const tab = page.locator('.rt-page[data-route="pages/home/index"]')
+  await expect(tab.locator('.orvo-card-fresh .card').first()).toBeVisible()
+  expect(await page.evaluate(() => new Promise((resolve) => navigator.geolocation.getCurrentPosition(() => resolve('fix'), (e) => resolve(e.code))))).toBe(1)
+  await page.waitForLoadState('networkidle')
+  await expect(tab.locator('.orvo-picker__text')).toHaveText('请选择')
+  expect(calls.filter((c) => c.includes('geocode'))).toEqual([])
+})
+
 test('a refused position sends nothing: the section home keeps its label, the post editor unticks "记录当前位置"', async ({ page }) => {
   await newProfile(page)
   const calls = apiCalls(page)
