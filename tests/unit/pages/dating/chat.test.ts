@@ -206,15 +206,18 @@ describe('sending', () => {
     expect(byText(app.el(), '发送')).toBeTruthy()
   })
 
+  const TOKENS = ok({ uploadHost: 'https://oss.test/up', tokens: [{ key: 'up/k1.png', token: 't1' }] })
   it.each([
-    ['the storage refuses the picture', { statusCode: 500, data: { msg: 'down' } }],
-    ['the storage answers no key', { statusCode: 200, data: { code: 0, result: {} } }],
-  ])('a picture upload that fails (%s) says "上传失败" once and sends nothing', async (_case, storage) => {
-    const sent = await openChat(1, { 'content-center/common/upload/tokens': ok({ uploadHost: 'https://oss.test/up', tokens: [{ key: 'up/k1.png', token: 't1' }] }) })
+    ['the storage refuses the picture', TOKENS, { statusCode: 500, data: { msg: 'down' } }, ['上传失败']],
+    ['the storage answers no key', TOKENS, { statusCode: 200, data: { code: 0, result: {} } }, ['上传失败']],
+    // the transport's message, then the upload helper's own
+    ['the back end refuses the token', { code: 1, msg: '上传次数过多' }, {}, ['上传次数过多', '上传失败']],
+  ])('a picture upload that fails (%s) says "上传失败" once and sends nothing', async (_case, tokens, storage, said) => {
+    const sent = await openChat(1, { 'content-center/common/upload/tokens': tokens })
     useFake().script('http.upload', storage)
     await app.top().upImg()
     await app.settle()
-    expect(useFake().toasts()).toEqual(['上传失败'])
+    expect(useFake().toasts()).toEqual(said)
     expect(sentTo(sent, RECORDS).filter((r) => r.method === 'POST')).toHaveLength(0)
   })
 
