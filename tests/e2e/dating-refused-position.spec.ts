@@ -13,6 +13,12 @@ function apiCalls(page: Page): string[] {
   return calls
 }
 
+/** the browser refuses a position request, and the app's own (answered in order) has been refused and followed up */
+async function positionRefused(page: Page): Promise<void> {
+  expect(await page.evaluate(() => new Promise((resolve) => navigator.geolocation.getCurrentPosition(() => resolve('fix'), (e) => resolve(e.code))))).toBe(1)
+  await page.waitForLoadState('networkidle')
+}
+
 /** 13800000002 opens a Tandemo profile without a city through the back end */
 async function newProfile(page: Page): Promise<void> {
   const token = await signInAs(page, '13800000002')
@@ -28,8 +34,7 @@ test('a refused position leaves the home tab\'s city label as it was, without as
   await openApp(page)
   const tab = page.locator('.rt-page[data-route="pages/home/index"]')
   await expect(tab.locator('.orvo-card-fresh .card').first()).toBeVisible()
-  expect(await page.evaluate(() => new Promise((resolve) => navigator.geolocation.getCurrentPosition(() => resolve('fix'), (e) => resolve(e.code))))).toBe(1)
-  await page.waitForLoadState('networkidle')
+  await positionRefused(page)
   await expect(tab.locator('.orvo-picker__text')).toHaveText('请选择')
   expect(calls.filter((c) => c.includes('geocode'))).toEqual([])
 })
@@ -40,9 +45,7 @@ test('a refused position sends nothing: the section home keeps its label, the po
   await openApp(page, '/pages/dating/home/index')
   const home = page.locator('.rt-page[data-route="pages/dating/home/index"]')
   await expect(home.locator('.own-name')).toHaveText('阿木同学')
-  // the browser refuses every position request, the app's included (they are answered in order)
-  expect(await page.evaluate(() => new Promise((resolve) => navigator.geolocation.getCurrentPosition(() => resolve('fix'), (e) => resolve(e.code))))).toBe(1)
-  await page.waitForLoadState('networkidle')
+  await positionRefused(page)
   // the label keeps its value (the profile has no city) and the grid waits for a pull-down
   await expect(home.locator('.orvo-picker__text')).toHaveText('')
   await expect(home.locator('.dating-index__cell')).toHaveCount(0)
