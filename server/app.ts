@@ -43,6 +43,7 @@ import address from './routes/address.ts'
 import mallRefund from './routes/mall-refund.ts'
 import mallExtras from './routes/mall-extras.ts'
 import sharePage from './routes/share-page.ts'
+import staticPages from './routes/static-pages.ts'
 import messages from './routes/messages.ts'
 import mallCoupons from './routes/mall-coupons.ts'
 import datingGifts from './routes/dating-gifts.ts'
@@ -59,7 +60,7 @@ export interface ServerOptions {
 }
 
 // Route files under /api/: one Fastify plugin per domain (server/routes/<domain>.ts).
-const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage, messages, mallCoupons, datingGifts, datingSocial, mallCheckout, mallCategory, mallComment, datingChat, wallet, datingMineRoutes, datingPosts]
+const apiRoutes: FastifyPluginAsync[] = [control, controlFresh, platform, uploads, lookups, user, account, service, fresh, freshCart, home, profile, freshOrder, payment, freshMine, identity, setup, mallOrder, certification, mallGoodsList, activity, dating, accountSummary, market, mallMine, address, mallRefund, mallExtras, sharePage, staticPages, messages, mallCoupons, datingGifts, datingSocial, mallCheckout, mallCategory, mallComment, datingChat, wallet, datingMineRoutes, datingPosts]
 
 const FAULT_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 

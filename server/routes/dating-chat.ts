@@ -14,7 +14,8 @@ import { metresBetween } from './dating.ts'
 import { idParam, num } from './params.ts'
 import { pointOf } from './dating-social.ts'
 
-const MAX_TEXT = 2000
+export const MAX_TEXT = 2000
+export const TOO_LONG = '发送内容不能超过' + MAX_TEXT + '个字符'
 
 function stamp(at = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -23,7 +24,8 @@ function stamp(at = new Date()): string {
 
 /** the content a record of this type may carry */
 function contentError(type: number, content: string): string | null {
-  if (!content || content.length > MAX_TEXT) return '请输入发送内容'
+  if (!content) return '请输入发送内容'
+  if (content.length > MAX_TEXT) return TOO_LONG
   if (type === 1) return null
   if (!content.startsWith('#') || !content.endsWith(';')) return '消息格式错误'
   const inner = content.slice(1, -1)

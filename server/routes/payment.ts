@@ -15,6 +15,9 @@ import { charge, settleMemberOrder, settleTopUp } from '../walletState.ts'
 export const WRONG_CODE = '验证码错误'
 export const EXPIRED = '当前订单已过期'
 export const NO_MONEY = '余额不足'
+/** bill sources of the balance payments that have no label of their own in the app */
+export const POINTS_SOURCE = 4
+export const DEPOSIT_SOURCE = 5
 
 const payBody = {
   type: 'object',
@@ -201,12 +204,16 @@ const payment: FastifyPluginAsync = async (app) => {
     if (!user) return reply
     const { orderNo, smsCode } = req.body
     if (smsCode !== SMS_CODE) return refuse(reply, WRONG_CODE, 1)
+    // every order paid by balance is charged to it, and refused when the balance is short
     const deposit = pay().deposits.find((d) => d.orderNo === orderNo && d.userId === user.id && !d.paid)
     if (deposit) {
+      if (!charge(app.state.wallet, user.id, deposit.amount, DEPOSIT_SOURCE)) return refuse(reply, NO_MONEY, 1)
       settle(app.state, 'deposit', orderNo, '3')
       return ok(null, '支付成功')
     }
-    if (app.state.datingGifts.pointsOrders.some((o) => o.orderNo === orderNo && o.userId === user.id && !o.paid)) {
+    const points = app.state.datingGifts.pointsOrders.find((o) => o.orderNo === orderNo && o.userId === user.id && !o.paid)
+    if (points) {
+      if (!charge(app.state.wallet, user.id, points.amount, POINTS_SOURCE)) return refuse(reply, NO_MONEY, 1)
       settle(app.state, 'points', orderNo, '3')
       return ok(null, '支付成功')
     }

@@ -35,6 +35,8 @@ describe('the stand-in chat', () => {
     for (const [type, content] of [[2, '#../x;'], [3, '#{};'], [1, '']]) {
       expect((await call('POST', RECORDS, { relationId: 3001, type, content })).code).not.toBe(0)
     }
+    expect(await call('POST', RECORDS, { relationId: 3001, type: 1, content: '' })).toMatchObject({ code: 1, msg: '请输入发送内容' })
+    expect(await call('POST', RECORDS, { relationId: 3001, type: 1, content: '长'.repeat(2001) })).toMatchObject({ code: 1, msg: '发送内容不能超过2000个字符' })
     const page = await call('GET', RECORDS + '?relationId=3001&size=5&page=1')
     expect(page.result.at(-2)).toMatchObject({ id: sent.result.id, content: '<b>你好</b>#微笑;', ivUserId: 1 })
     expect((await call('DELETE', RECORDS + '/' + sent.result.id, { id: sent.result.id, relationId: 3001 })).code).toBe(0)
@@ -52,7 +54,7 @@ describe('the stand-in chat', () => {
     await call('GET', RECORDS + '?relationId=3002&size=5&page=1')
     expect((await call('GET', 'user-center/invitation/chat-relation/own?id=3002&page=1')).result[0].newMsgCount).toBe(0)
     expect((await call('GET', 'user-center/invitation/chat-relation/by-user?targetUserId=101')).result.id).toBe(3001)
-    expect((await call('GET', 'user-center/invitation/chat-relation/by-invited?invitedId=8001')).result.id).toBe(3002)
+    expect((await call('GET', 'user-center/invitation/chat-relation/by-invited?invitedId=50001')).result.id).toBe(3002)
   })
 
   it('the other side answers through the control route, as a push message', async () => {
@@ -80,7 +82,9 @@ describe('the stand-in chat', () => {
     const call = await member()
     expect((await call('GET', 'user-center/user/service-msg/invitation-new-count')).result).toEqual({ invitedCount: 1, complainCount: 1, platformCount: 1 })
     const invites = (await call('GET', 'user-center/user/service-msg/invitation-invited?page=1')).result
-    expect(invites.map((n: any) => [n.id, n.status, n.msgId])).toEqual([[7101, 0, 8001], [7102, 1, 8002]])
+    expect(invites.map((n: any) => [n.id, n.status, n.msgId])).toEqual([[7101, 0, 50001], [7102, 1, 50000]])
+    // each notice opens the invitation it tells of
+    for (const n of invites) expect((await call('GET', 'user-center/invitation/record/' + n.msgId)).result.invitedUserInfo.nickName).toBe(n.detail.slice(0, 2))
     expect((await call('POST', 'user-center/user/service-msg/read/7101', { id: 7101 })).code).toBe(0)
     expect((await call('GET', 'user-center/user/service-msg/invitation-new-count')).result.invitedCount).toBe(0)
     expect((await call('GET', 'user-center/user/service-msg/invitation-complain?page=1')).result[0]).toMatchObject({ msgId: 9001, msgType: 1 })

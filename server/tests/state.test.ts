@@ -4,11 +4,12 @@ import { checkPassword, hashPassword } from '../passwords.ts'
 import { SMS_CODE, createState, publicUser } from '../state.ts'
 
 describe('state', () => {
-  it('seeds the two fixture users, a plain one and a member', () => {
+  it('seeds the fixture users: a plain one, a member, and a member without the real-name check', () => {
     const state = createState()
     expect(state.users.map((u) => [u.mobile, u.memberInfo.memberStatus, u.isIdentity])).toEqual([
       ['13800000001', 'N', 'N'],
       ['13800000002', 'Y', 'Y'],
+      ['13800000003', 'Y', 'N'],
     ])
     expect(SMS_CODE).toBe('123456')
   })
@@ -33,7 +34,7 @@ describe('state', () => {
     expect(state.userByToken(token)?.id).toBe(1)
 
     state.reset()
-    expect(state.users).toHaveLength(2)
+    expect(state.users).toHaveLength(3)
     expect(state.users[0].nickName).toBe('小青')
     expect(state.userByToken(token)).toBeUndefined()
     expect(state.uploadTokens.size).toBe(0)

@@ -59,7 +59,7 @@ describe('sign-in and registration', () => {
     const token = reg.result.accessToken
     expect((await post('/api/user-center/user/save-cid?', { clientId: 'cid-1' }, token)).code).toBe(0)
     const info = (await app.inject({ url: '/api/user-center/user/info?', headers: { 'access-token': token } })).json()
-    expect(info.result).toMatchObject({ id: 3, mobile: '13700000007', clientId: 'cid-1', memberInfo: { memberStatus: 'N' } })
+    expect(info.result).toMatchObject({ id: 4, mobile: '13700000007', clientId: 'cid-1', memberInfo: { memberStatus: 'N' } })
     expect((await post('/api/user-center/user/save-cid?', { clientId: 'cid-1' })).code).toBe(401)
   })
 
@@ -81,5 +81,18 @@ describe('service data', () => {
     const page = await app.inject({ url: '/api/content-center/static/service/online.html' })
     expect(page.headers['content-type']).toContain('text/html')
     expect(page.body).toContain('在线客服')
+  })
+
+  it.each([
+    ['user_agreement.html', '用户服务协议'],
+    ['privacy_agreement.html', '隐私政策'],
+    ['invitation_user_agreement.html', 'Tandemo用户服务规则'],
+    ['invitation_gift_agreement.html', 'Tandemo礼物协议'],
+    ['invitation_real_avatar_agreement.html', '真人认证服务条款'],
+  ])('serves the page %s that the app links to', async (file, title) => {
+    const page = await start().inject({ url: '/api/content-center/static/' + file })
+    expect(page.statusCode).toBe(200)
+    expect(page.headers['content-type']).toContain('text/html')
+    expect(page.body).toContain(`<h1>${title}</h1>`)
   })
 })

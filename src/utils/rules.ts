@@ -41,15 +41,26 @@ export function isMobile(value: unknown): boolean {
   return typeof value === 'string' && MOBILE.test(value)
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+
+/** the characters a person sees: an emoji with its skin tone, or a family of joined emoji, is one */
+export function characterCount(text: string): number {
+  let n = 0
+  for (const _ of graphemes.segment(text)) n++
+  return n
+}
+
 function passes(value: unknown, rule: Rule): boolean {
   const text = value === undefined || value === null ? '' : String(value)
   if (rule.required) return text.length > 0
   // the other rules judge only a filled field
   if (!text) return true
   if (rule.pattern && !rule.pattern.test(text)) return false
-  if (rule.len !== undefined && text.length !== rule.len) return false
-  if (rule.min !== undefined && text.length < rule.min) return false
-  if (rule.max !== undefined && text.length > rule.max) return false
+  if (rule.len === undefined && rule.min === undefined && rule.max === undefined) return true
+  const length = characterCount(text)
+  if (rule.len !== undefined && length !== rule.len) return false
+  if (rule.min !== undefined && length < rule.min) return false
+  if (rule.max !== undefined && length > rule.max) return false
   return true
 }
 

@@ -98,3 +98,36 @@ test('a tapped chat push opens its conversation with its older page; a picture a
   await asked.getByText('删除', { exact: true }).click()
   await expect(chat.locator('.message-show').filter({ hasText: '在吗' })).toHaveCount(0)
 })
+
+test('older pages after sends and pushes show every message once, in order', async ({ page }) => {
+  const token = await signInAs(page, '13800000001')
+  // six more records before the chat opens: the conversation holds thirteen
+  for (let i = 1; i <= 6; i++) {
+    await page.request.post('/api/user-center/invitation/chat-record', { headers: { 'access-token': token }, form: { relationId: '3001', type: '1', content: `第${i}句` } })
+  }
+  await openApp(page, '/pages/dating/message/chat?type=msg&id=3001&userId=101&distance=4237')
+  const chat = page.locator('.rt-page[data-route="pages/dating/message/chat"]')
+  const shown = chat.locator('.message-show')
+  await expect(shown).toHaveCount(5)
+  const input = chat.getByPlaceholder('请输入要发送的内容...')
+  for (const text of ['一会儿见', '我到门口了', '你在哪儿']) {
+    await input.fill(text)
+    // "发送" stands for each new text, the focus kept in the input
+    await chat.getByText('发送', { exact: true }).click()
+    await expect(chat.locator('.message-show--own').last()).toContainText(text)
+  }
+  const track = chat.locator('.chat__list .van-pull-refresh__track')
+  await pullDown(track)
+  await expect(shown).toHaveCount(10)
+  await otherSideAnswers(page, '马上到')
+  await otherSideAnswers(page, '看到你了')
+  await expect(shown).toHaveCount(12)
+  await pullDown(track)
+  await expect(shown).toHaveCount(15)
+  await pullDown(track)
+  await expect(shown).toHaveCount(18)
+  const texts = (await shown.allTextContents()).map((t) => t.trim())
+  expect(new Set(texts).size).toBe(texts.length)
+  expect(texts.slice(0, 2)).toEqual(['你好呀', '周末有空吗'])
+  expect(texts.slice(-5)).toEqual(['一会儿见', '我到门口了', '你在哪儿', '马上到', '看到你了'])
+})

@@ -1,6 +1,8 @@
 import { test, expect, openApp, signInAs } from './fixtures'
 
 const home = '.rt-page[data-route="pages/home/index"]'
+// the browser gives a position in the stand-in's district (a refused one is walked in dating-refused-position)
+test.use({ geolocation: { latitude: 30.2592, longitude: 120.1302 }, permissions: ['geolocation'] })
 
 test('the home tab shows banners, the category rows and the hot fresh goods', async ({ page }) => {
   await openApp(page)

@@ -8,7 +8,7 @@ import config from '@/plugins/config'
 import { Big, Cache, CacheClean, IsArray, IsEmpty, Origin, Time } from '@/utils/helper'
 import { goBack, routerPush, HOME_TAB, type NavOptions, type NavigationResult, type QueryRecord, type StackAct } from './navigation'
 import { imgList, imgUrl, previewUrls, videoImgUrl, type SizeArg } from './pictures'
-import { getAppLocation, getAppLocationFunc, requestAndroidPermission, type AppPosition } from './location'
+import { getAppLocation, getAppLocationFunc, requestAndroidPermission, type AppPosition, type LocationOptions } from './location'
 import { showFailure } from './failure'
 import { Anonymity, Distance, Enum, Gender, GenderName, MobileShelter, TimerText, inviteType } from './texts'
 
@@ -68,7 +68,7 @@ export type GlobalHelpers = {
   goPreview(path: string, title?: string): void
   // location
   requestAndroidPermission(permission: string): Promise<AndroidPermissionAnswer>
-  GetAppLocation(): Promise<AppPosition | undefined>
+  GetAppLocation(options?: LocationOptions): Promise<AppPosition | undefined>
   GetAppLocationFunc(): Promise<AppPosition>
   // texts
   TimerText: typeof TimerText
@@ -207,8 +207,8 @@ const methods: GlobalHelpers & ThisType<Vm> = {
   },
 
   requestAndroidPermission,
-  GetAppLocation() {
-    return getAppLocation(storeOf(this))
+  GetAppLocation(options) {
+    return getAppLocation(storeOf(this), options)
   },
   GetAppLocationFunc() {
     return getAppLocationFunc(storeOf(this))

@@ -57,6 +57,25 @@ describe('GetAppLocation: the permission gate', () => {
     expect(value).toEqual(position)
   })
 
+  it.each([
+    ['a refused right (the browser asks only when the position is requested)', { fail: 'getLocation:fail auth deny' }, {}, undefined],
+    ['a refused right, even for a caller that shows the default city', { fail: 'getLocation:fail auth deny' }, { orDefault: true }, undefined],
+    ['no answer within 5000 ms and nothing stored', { late: 60000, ...FAKE_POSITION }, {}, undefined],
+    ['no answer within 5000 ms, for a caller that shows the default city', { late: 60000, ...FAKE_POSITION }, { orDefault: true }, DEFAULT],
+    ['a failure and nothing stored', { fail: 'getLocation:fail timeout' }, {}, undefined],
+  ])('%s gives %j', async (_name, answer, options, position) => {
+    useFake().script('location.getLocation', answer)
+    const { value } = await run(getAppLocation(store, options), LOCATION_SETTINGS.timeout)
+    expect(value).toEqual(position)
+  })
+
+  it('a refused right gives nothing even with a stored fix; a failure gives the stored fix', async () => {
+    storeFix(10 * 60000)
+    useFake().script('location.getLocation', { fail: 'getLocation:fail auth deny' }, { fail: 'getLocation:fail timeout' })
+    expect((await run(getAppLocation(store))).value).toBeUndefined()
+    expect((await run(getAppLocation(store))).value).toEqual(STORED)
+  })
+
   it('is a helper of every page', async () => {
     vi.useRealTimers()
     const app = await startApp()

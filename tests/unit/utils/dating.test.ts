@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { firstError } from '@/utils/rules'
 import {
+  NICKNAME_RULES,
   AGE_BANDS,
   DISTANCE_BANDS,
   bandBounds,
@@ -115,5 +117,23 @@ describe('cover photo', () => {
   ])('JSON text %s reads as list %j and record %j', (value, asList, asRecord) => {
     expect(jsonList(value)).toEqual(asList)
     expect(jsonRecord(value)).toEqual(asRecord)
+  })
+})
+
+describe('nickname rule: 2 to 10 characters as a person sees them', () => {
+  it.each([
+    ['', '请输入昵称'],
+    ['阿', '长度在2-10个字符之间'],
+    ['😀', '长度在2-10个字符之间'],
+    ['👨‍👩‍👧', '长度在2-10个字符之间'],
+    ['阿木', ''],
+    ['😀😀', ''],
+    ['阿😀👍🏽👨‍👩‍👧木', ''],
+    ['一二三四五六七八九十', ''],
+    ['👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽', ''],
+    ['一二三四五六七八九十一', '长度在2-10个字符之间'],
+    ['👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽😀', '长度在2-10个字符之间'],
+  ])('%j gives %j', (nickName, message) => {
+    expect(firstError([[nickName, NICKNAME_RULES]])).toBe(message)
   })
 })

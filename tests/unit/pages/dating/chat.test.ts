@@ -86,6 +86,46 @@ describe('chat history, paged backwards', () => {
   })
 })
 
+describe('a conversation that grows while it is paged', () => {
+  /** the back end of conversation 3001: sends and pushes join its newest end, pages count from there */
+  function growing(n: number) {
+    const all = Array.from({ length: n }, (_, i) => record(i + 1))
+    const add = (extra: Record<string, unknown>) => {
+      const row = record(all.length + 1, extra)
+      all.push(row)
+      return row
+    }
+    const page = (r: any) => {
+      if (r.method !== 'GET') return ok({ id: add({ content: r.data.content, ivUserId: OWN.id }).id })
+      const size = Number(r.data.size)
+      const at = Number(r.data.page)
+      return ok([...all].reverse().slice((at - 1) * size, at * size).reverse(), { count: all.length, page: at, size })
+    }
+    return { add, page }
+  }
+  const ids = () => app.top().messages.map((m: Record<string, unknown>) => m.id)
+
+  it('sends and pushes between pages show every record once, oldest first', async () => {
+    const talk = growing(12)
+    await openChat(12, { [RECORDS]: talk.page })
+    for (const text of ['可以的，去哪里？', '听说新开了一家火锅店', '好啊，几点？']) {
+      await typeText(text)
+      app.top().sendMessage()
+      await app.settle()
+    }
+    await pullDown()
+    for (const content of ['七点', '老地方']) pushChat(app, talk.add({ content, ivUserId: OTHER.id }))
+    // the same push delivered twice
+    pushChat(app, record(17, { content: '老地方', ivUserId: OTHER.id }))
+    await vi.advanceTimersByTimeAsync(20)
+    await app.settle()
+    await pullDown()
+    await pullDown()
+    expect(ids()).toEqual(Array.from({ length: 17 }, (_, i) => i + 1))
+    expect(texts().slice(-5)).toEqual(['可以的，去哪里？', '听说新开了一家火锅店', '好啊，几点？', '七点', '老地方'])
+  })
+})
+
 describe('sending', () => {
   it('an empty input sends nothing', async () => {
     const sent = await openChat(1)
@@ -133,6 +173,54 @@ describe('sending', () => {
     expect(texts()).toEqual(['第1条'])
   })
 
+  it('a failed text comes back to the input, unless something new has been typed meanwhile', async () => {
+    await openChat(1, {
+      [RECORDS]: (r: any) => (r.method === 'GET' ? ok([record(1)], { count: 1, page: 1, size: 5 }) : { late: 500, code: 1, msg: '发送失败' }),
+    })
+    await typeText('在吗')
+    app.top().sendMessage()
+    await app.settle()
+    expect(input().value).toBe('')
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+    expect(input().value).toBe('在吗')
+    expect(byText(app.el(), '发送')).toBeTruthy()
+    app.top().sendMessage()
+    await app.settle()
+    await typeText('算了')
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+    expect(input().value).toBe('算了')
+    expect(useFake().toasts()).toEqual(['发送失败', '发送失败'])
+  })
+
+  it('"发送" stands whenever the input holds text, also right after a send', async () => {
+    await openChat(1, { [RECORDS]: (r: any) => (r.method === 'GET' ? ok([record(1)], { count: 1, page: 1, size: 5 }) : ok({ id: 43 })) })
+    expect(app.el().querySelector('.chat__send')).toBeNull()
+    await typeText('第一句')
+    expect(byText(app.el(), '发送')).toBeTruthy()
+    app.top().sendMessage()
+    await app.settle()
+    expect(app.el().querySelector('.chat__add')).not.toBeNull()
+    await typeText('第二句')
+    expect(byText(app.el(), '发送')).toBeTruthy()
+  })
+
+  const TOKENS = ok({ uploadHost: 'https://oss.test/up', tokens: [{ key: 'up/k1.png', token: 't1' }] })
+  it.each([
+    ['the storage refuses the picture', TOKENS, { statusCode: 500, data: { msg: 'down' } }, ['上传失败']],
+    ['the storage answers no key', TOKENS, { statusCode: 200, data: { code: 0, result: {} } }, ['上传失败']],
+    // the transport's message, then the upload helper's own
+    ['the back end refuses the token', { code: 1, msg: '上传次数过多' }, {}, ['上传次数过多', '上传失败']],
+  ])('a picture upload that fails (%s) says "上传失败" once and sends nothing', async (_case, tokens, storage, said) => {
+    const sent = await openChat(1, { 'content-center/common/upload/tokens': tokens })
+    useFake().script('http.upload', storage)
+    await app.top().upImg()
+    await app.settle()
+    expect(useFake().toasts()).toEqual(said)
+    expect(sentTo(sent, RECORDS).filter((r) => r.method === 'POST')).toHaveLength(0)
+  })
+
   it('an emoji of the panel goes into the input; the panels and buttons follow the input bar rules', async () => {
     await openChat(1)
     tap(app.el().querySelector('.chat__face')!)
@@ -145,6 +233,9 @@ describe('sending', () => {
     tap(app.el().querySelector('.chat__face')!)
     await app.settle()
     expect(app.el().querySelector('.emotion')).toBeNull()
+    // the text still waits to be sent; with the input empty the "+" comes back
+    expect(app.el().querySelector('.chat__add')).toBeNull()
+    await typeText('')
     tap(app.el().querySelector('.chat__add')!)
     await app.settle()
     expect(app.el().querySelectorAll('.chat__tile')).toHaveLength(2)
