@@ -3,7 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import '../decorations'
 import { ok } from '../envelope'
-import type { FreshGoodsRecord } from '../state'
+import type { FreshGoodsRecord } from '../freshCatalogue'
 
 const bodySchema = {
   type: 'object',

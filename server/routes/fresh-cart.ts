@@ -6,7 +6,7 @@ import { requireUser, optionalUser } from '../auth'
 import { fail, ok, page } from '../envelope'
 import { idParam, num } from './params'
 import type { FreshCartLineRecord, FreshCouponFixture } from '../freshShopState'
-import type { FreshGoodsRecord, FreshSkuRecord } from '../state'
+import type { FreshGoodsRecord, FreshSkuRecord } from '../freshCatalogue'
 
 /** the claim answer's code when the user already holds as many as allowed */
 export const CLAIM_LIMIT = 444

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import '../decorations'
 import { fail, ok, page } from '../envelope'
 import { idParam } from './params'
-import type { FreshGoodsRecord } from '../state'
+import type { FreshGoodsRecord } from '../freshCatalogue'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)

@@ -9,7 +9,7 @@ import search from '../../public/static/image/i-search.png?inline'
 import service from '../../public/static/home/i-service.png?inline'
 import scan from '../../public/static/home/i-scan.png?inline'
 import downWhite from '../../public/static/components/orvo-picker/down-white.png?inline'
-import { addInlineImages } from './inlineImages'
+import { addInlineImages } from '@/runtime/inlineImages'
 
 export const HOME_ICONS = {
   search: '/static/image/i-search.png',
