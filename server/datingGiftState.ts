@@ -18,18 +18,6 @@ export interface MomentRecord {
   likers: string[]
 }
 
-export interface InvitationRecord {
-  id: number
-  type: string
-  status: number
-  createTime: string
-  /** dating id of the inviter */
-  invitedUserId: number
-  /** dating id of the invitee */
-  beInvitedUserId: number
-  giveGifts: string
-}
-
 export interface GiveRecord {
   id: number
   userId: number

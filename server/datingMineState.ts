@@ -1,7 +1,18 @@
 // The Tandemo mine records of the stand-in: the real-person verification of each user, the
 // complaints made in the section with their appeals, and seeded invitations around the member
 // with dating id 1 (received from and sent to the people of the lists, kept with the other invitations).
-import type { InvitationRecord } from './datingGiftState.ts'
+
+export interface InvitationRecord {
+  id: number
+  type: string
+  status: number
+  createTime: string
+  /** dating id of the inviter */
+  invitedUserId: number
+  /** dating id of the invitee */
+  beInvitedUserId: number
+  giveGifts: string
+}
 
 export interface CertificationRecord {
   /** submissions left */

@@ -1,8 +1,9 @@
 // Fresh orders in the stand-in: delivery addresses, warehouses, points, prepared orders from
 // the confirmation, the orders themselves and the order notices. Seeded from
 // fixtures/fresh-order.json; goods come from the fresh catalogue (state.fresh).
-import type { FreshFixture, FreshGoodsRecord, FreshSkuRecord, State } from './state.ts'
-import { seedMallReminders } from './noticeState.ts'
+import type { FreshFixture, FreshGoodsRecord, FreshSkuRecord } from './freshCatalogue.ts'
+import type { FreshShopState } from './freshShopState.ts'
+import { seedMallReminders, type OrderMessageRecord } from './noticeState.ts'
 
 export interface AddressRecord {
   id: number
@@ -55,21 +56,6 @@ export interface FreshOrderRecord {
   /** the coupon record and points used, given back on cancellation */
   couponRecordId?: number
   usedPoints?: number
-}
-
-/** an order notice; fresh ones have orderSource 11, mall ones 1 */
-export interface OrderMessageRecord {
-  id: number
-  userId: number
-  orderSource: number
-  orderId: number
-  orderNo: string
-  orderStatus?: string
-  title: string
-  text: string
-  img: string
-  isReaded: 'Y' | 'N'
-  createTime: string
 }
 
 /** a confirmation's answer kept until the order is submitted */
@@ -198,15 +184,18 @@ export function stamp(d = new Date()): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/** the parts of the stand-in's state the order notices write */
+interface NoticeBooks { freshOrders: FreshOrderState; freshShop: Pick<FreshShopState, 'unreadNotices'> }
+
 /** the unread fresh notices of a user, written where the fresh shop's badge reads it */
-export function countUnread(state: State, userId: number): number {
+export function countUnread(state: NoticeBooks, userId: number): number {
   const n = state.freshOrders.messages.filter((m) => m.userId === userId && m.orderSource === 11 && m.isReaded === 'N').length
   state.freshShop.unreadNotices[String(userId)] = n
   return n
 }
 
 /** a new unread notice about a fresh order */
-export function pushNotice(state: State, order: FreshOrderRecord, title: string, text: string): void {
+export function pushNotice(state: NoticeBooks, order: FreshOrderRecord, title: string, text: string): void {
   const first = order.items[0] as { mainImage?: string } | undefined
   const fo = state.freshOrders
   fo.messages.unshift({

@@ -2,7 +2,7 @@
 // tracking, the face-check switch and the goods the payment result page recommends. Seeded
 // from fixtures/mall-order.json. An unpaid order's payment lives in state.payments.mall (by
 // its orderNo); once that is paid the order waits for delivery.
-import type { State } from './state.ts'
+import type { PaymentState } from './paymentState.ts'
 
 /** "0" to pay, "1" to send, "2" to receive, "3" to review, "4" done, "5" cancelled, ... */
 export interface MallOrderRecord {
@@ -36,7 +36,7 @@ export function seedMallOrders(load: <T>(name: string) => T) {
 export type MallOrderState = ReturnType<typeof seedMallOrders>
 
 /** An order whose payment went through is waiting for delivery. */
-export function syncPaid(state: State): void {
+export function syncPaid(state: { mallOrders: MallOrderState; payments: Pick<PaymentState, 'mall'> }): void {
   for (const o of state.mallOrders.orders) {
     if (o.status !== '0') continue
     const payable = state.payments.mall.find((m) => m.orderNo === o.orderNo)
@@ -45,6 +45,6 @@ export function syncPaid(state: State): void {
 }
 
 /** A new order of the mall checkout, listed from now on in its state. */
-export function addMallOrder(state: State, order: MallOrderRecord): void {
+export function addMallOrder(state: { mallOrders: MallOrderState }, order: MallOrderRecord): void {
   state.mallOrders.orders.unshift(order)
 }

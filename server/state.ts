@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { isSafeKey } from './keys.ts'
+import type { FreshFixture } from './freshCatalogue.ts'
 import { seedFreshShop } from './freshShopState.ts'
 import { seedFreshOrders } from './freshOrderState.ts'
 import { seedPayments } from './paymentState.ts'
@@ -62,32 +63,6 @@ export interface ThirdAccount {
   userId: number
 }
 
-/** the fresh-food catalogue (fixtures/fresh.json) */
-export interface FreshSkuRecord {
-  id: number
-  price: number
-  memberPrice: number
-  stockNum: number
-  attrValues: { attrName: string; attrValue: string }[]
-}
-export interface FreshGoodsRecord {
-  id: number
-  spuName: string
-  categoryId: number
-  tags: string
-  isHot: 'Y' | 'N'
-  price: number
-  linePrice: number
-  spuImges: { type: 1 | 2; imgUrl: string }[]
-  skuVos: FreshSkuRecord[]
-  description: string
-  descImages: string[]
-}
-export interface FreshFixture {
-  categories: { id: number; name: string; icon: string }[]
-  goods: FreshGoodsRecord[]
-  hotWords: { word: string; heat: number }[]
-}
 export interface BannerRecord {
   id: number
   regionType: string

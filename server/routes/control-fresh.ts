@@ -3,7 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import '../decorations.ts'
 import { ok } from '../envelope.ts'
-import type { FreshGoodsRecord } from '../state.ts'
+import type { FreshGoodsRecord } from '../freshCatalogue.ts'
 
 const bodySchema = {
   type: 'object',

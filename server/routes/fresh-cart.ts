@@ -6,7 +6,7 @@ import { requireUser, optionalUser } from '../auth.ts'
 import { fail, ok, page } from '../envelope.ts'
 import { idParam, num } from './params.ts'
 import type { FreshCartLineRecord, FreshCouponFixture } from '../freshShopState.ts'
-import type { FreshGoodsRecord, FreshSkuRecord } from '../state.ts'
+import type { FreshGoodsRecord, FreshSkuRecord } from '../freshCatalogue.ts'
 
 /** the claim answer's code when the user already holds as many as allowed */
 export const CLAIM_LIMIT = 444

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import '../decorations.ts'
 import { fail, ok, page } from '../envelope.ts'
 import { idParam } from './params.ts'
-import type { FreshGoodsRecord } from '../state.ts'
+import type { FreshGoodsRecord } from '../freshCatalogue.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)

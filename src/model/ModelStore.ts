@@ -42,7 +42,7 @@
  */
 import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
 import ajax, { NO_ANSWER, askEarly, isOk, type ApiReply, type RequestOptions } from '@/plugins/ajax'
-import { Big, IsRecord, Origin } from '@/utils/helper'
+import { Big, HasValue, IsRecord, Origin, SameId } from '@/utils/helper'
 
 export type { ApiReply, RequestOptions } from '@/plugins/ajax'
 export { NO_ANSWER, isOk, okRows } from '@/plugins/ajax'
@@ -166,8 +166,8 @@ function buildState(decl: ModuleDeclaration): Record<string, any> {
   return state
 }
 
-function sameId(row: unknown, id: unknown): boolean {
-  return IsRecord(row) && row.id !== undefined && row.id !== null && String(row.id) === String(id)
+function hasId(row: unknown, id: unknown): boolean {
+  return IsRecord(row) && SameId(row.id, id)
 }
 
 function rowsOf(reply: ApiReply): any[] {
@@ -276,7 +276,7 @@ function modelActions(key: string): ActionTree<any, any> {
   return {
     [actionName('GET', key)](ctx: Ctx, payload: ModelPayload = {}) {
       const p = IsRecord(payload) ? payload : {}
-      if (p.id !== undefined && p.id !== null && p.id !== '') {
+      if (HasValue(p.id)) {
         const m = model(ctx.state)
         const bare: Record<string, unknown> = {}
         for (const [k, v] of Object.entries(p)) if (!RESERVED.has(k)) bare[k] = v
@@ -335,20 +335,20 @@ const modelMutations: MutationTree<any> = {
     const m = state[base]
     const listKey = key || 'list'
     if (!m || !Array.isArray(m[listKey])) return
-    m[listKey] = m[listKey].filter((row: unknown) => !sameId(row, id))
+    m[listKey] = m[listKey].filter((row: unknown) => !hasId(row, id))
   },
   /** [model, row]: replaces the row with the row's id */
   MODEL_UPDATE(state, [key, row]: [string, Record<string, any>]) {
     const list = state[key]?.list
     if (!Array.isArray(list) || !IsRecord(row)) return
-    const at = list.findIndex((r: unknown) => sameId(r, row.id))
+    const at = list.findIndex((r: unknown) => hasId(r, row.id))
     if (at >= 0) list.splice(at, 1, row)
   },
   /** [model, partial row]: copies its fields onto the row with its id */
   MODEL_ROW_EXTEND(state, [key, part]: [string, Record<string, any>]) {
     const list = state[key]?.list
     if (!Array.isArray(list) || !IsRecord(part)) return
-    const row = list.find((r: unknown) => sameId(r, part.id))
+    const row = list.find((r: unknown) => hasId(r, part.id))
     if (row) Object.assign(row, part)
   },
 }

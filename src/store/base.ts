@@ -4,7 +4,7 @@ import type { ActionContext } from 'vuex'
 import ModelStore, { modelKeys, type ApiReply } from '@/model/ModelStore'
 import { platform } from '@/platform'
 import { getCurrentPages, runtime } from '@/runtime'
-import { Cache, IsEmpty, IsRecord } from '@/utils/helper'
+import { Cache, HasValue, IsEmpty, IsRecord } from '@/utils/helper'
 import { createBlock, type Block } from './block'
 
 export type { Block, User } from './block'
@@ -34,7 +34,7 @@ let userRead: Promise<ApiReply> | null = null
 export function baseOk(reply: ApiReply | null | undefined): boolean {
   if (!reply) return false
   const err = reply.err
-  return err === undefined || err === null || err === '' || err == 0
+  return !HasValue(err) || err == 0
 }
 
 export function cacheKeyOf(part: string): string {
@@ -178,8 +178,8 @@ export default ModelStore({
         if (!IsRecord(state.block[name])) state.block[name] = {}
         const live = state.block[name]
         for (const [field, value] of Object.entries(saved)) {
-          if (value === undefined || value === null || value === '') continue
-          if (live[field] === undefined || live[field] === null || live[field] === '') live[field] = value
+          if (!HasValue(value)) continue
+          if (!HasValue(live[field])) live[field] = value
         }
         // the saved copy has no token: the user record takes it from "token"
         if (name === 'user' && !live.accessToken) live.accessToken = token

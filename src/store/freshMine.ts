@@ -2,7 +2,7 @@
 // checkout, orders and payment, coupons, merchant certification and deposit, bills, notices.
 import ModelStore, { isOk, type ApiReply } from '@/model/ModelStore'
 import { LOADING, SILENT, del, get, model, post, put, setter } from './calls'
-import { IsRecord } from '@/utils/helper'
+import { IsRecord, SameId } from '@/utils/helper'
 
 export interface FreshCartRow {
   id: number | string
@@ -29,10 +29,6 @@ const SETTLE_STATUS = [
   { name: '1', title: '正常' },
   { name: '2', title: '欠账' },
 ]
-
-function sameId(row: FreshCartRow, id: unknown): boolean {
-  return id !== undefined && id !== null && String(row.id) === String(id)
-}
 
 export default ModelStore({
   store: 'freshMine',
@@ -91,12 +87,12 @@ export default ModelStore({
     },
     EDIT_CARTLIST(state: FreshState, line: unknown) {
       if (!IsRecord(line)) return
-      const row = state.cartList.find((r) => sameId(r, line.id))
+      const row = state.cartList.find((r) => SameId(r.id, line.id))
       if (row) row.quantity = line.quantity
     },
     DEL_CARTLIST(state: FreshState, line: unknown) {
       if (!IsRecord(line)) return
-      const at = state.cartList.findIndex((r) => sameId(r, line.id))
+      const at = state.cartList.findIndex((r) => SameId(r.id, line.id))
       if (at >= 0) state.cartList.splice(at, 1)
     },
     DEL_CARTLIST_ALL(state: FreshState) {

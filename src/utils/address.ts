@@ -1,6 +1,6 @@
 // Delivery addresses: the record the book, the editor and the checkouts share, the editor's
 // field rules and the region choice.
-import type { RegionProvince } from '@/components/orvo-picker/region'
+import type { RegionProvince } from '@/utils/regionTree'
 import type { Rule } from '@/utils/rules'
 
 export interface UserAddress {

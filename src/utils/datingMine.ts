@@ -1,5 +1,6 @@
 // Rules of the Tandemo mine pages: invitation and complaint status texts, complaint content
 // lines, and what the real-person update button does with the submissions left.
+import { HasValue } from './helper'
 
 export type Row = Record<string, any>
 
@@ -66,7 +67,7 @@ export function complainFormLine(type: unknown, nickName: unknown): string {
 /** the count of submissions left as the update page keeps it: -1 when the answer gives none */
 export function residueOf(condition: Row): number | '' {
   const v = condition.residueTime
-  if (v === undefined || v === null || v === '') return -1
+  if (!HasValue(v)) return -1
   const n = Number(v)
   return Number.isFinite(n) ? n : -1
 }
@@ -76,7 +77,7 @@ export type RealTap = 'submit' | 'wait' | 'exhausted' | 'capture'
 /** what a tap on the update page's button does */
 export function realTap(initFlag: boolean, subFlag: boolean, residue: number | string | null | undefined): RealTap {
   if (initFlag) return subFlag ? 'submit' : 'wait'
-  if (residue === 0 || residue === '' || residue === null || residue === undefined || residue === '0') return 'exhausted'
+  if (!HasValue(residue) || residue === 0 || residue === '0') return 'exhausted'
   return 'capture'
 }
 

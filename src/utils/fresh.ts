@@ -1,7 +1,7 @@
 // Rules shared by the fresh-food pages: the sku text of a line, the cheapest
 // specification of a goods, cart sums and the coupon states. Money and quantities are summed
 // with Big and cut toward zero, never with floats.
-import { Big } from './helper'
+import { Big, HasValue, SameId } from './helper'
 
 export interface FreshAttr {
   attrName?: string
@@ -28,10 +28,6 @@ export interface FreshCartLine {
   [field: string]: unknown
 }
 
-/** ids arrive as numbers or texts: compare them as text */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b)
-}
 
 /** "500g（规格）、默认（包装）": per attribute its first value or "默认", then its name in brackets */
 export function specText(attrs: unknown): string {
@@ -39,14 +35,14 @@ export function specText(attrs: unknown): string {
   return attrs
     .map((a: FreshAttr) => {
       const values = Array.isArray(a?.attrValues) ? a.attrValues : []
-      const first = values.length && values[0] !== undefined && values[0] !== null && values[0] !== '' ? String(values[0]) : '默认'
+      const first = values.length && HasValue(values[0]) ? String(values[0]) : '默认'
       return first + '（' + (a?.attrName ?? '') + '）'
     })
     .join('、')
 }
 
 function priceOf(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null
+  if (!HasValue(value)) return null
   const n = Number(value)
   return Number.isFinite(n) ? n : null
 }
@@ -106,7 +102,7 @@ function lines(list: unknown): FreshCartLine[] {
 
 /** the cart's lines of one goods, in list order */
 export function goodsLines(cartList: unknown, spuId: unknown): FreshCartLine[] {
-  return lines(cartList).filter((l) => sameId(l?.spuId, spuId))
+  return lines(cartList).filter((l) => SameId(l?.spuId, spuId))
 }
 
 /** quantities summed, cut to one decimal place after each addition */
@@ -194,7 +190,7 @@ export function receivableFirst<T extends FreshCoupon>(list: unknown): T[] {
 
 /** a value that is a number of at least 0 (numeric texts count) */
 export function nonNegative(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') return false
+  if (!HasValue(value) || typeof value === 'boolean') return false
   const n = Number(value)
   return Number.isFinite(n) && n >= 0
 }

@@ -51,7 +51,3 @@ export function totalDiscount(o: { memberAmount?: unknown; promotionAmount?: unk
     .toNumber()
 }
 
-/** a set amount: not missing and not the empty text */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}

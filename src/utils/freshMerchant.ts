@@ -1,5 +1,6 @@
 // The merchant certification rules that have no screen: the state view by answer, the
 // application's contact phone, the order of its checks.
+import { HasValue } from './helper'
 
 export type CertificationState = 'none' | 'review' | 'passed' | 'refused' | 'other'
 
@@ -21,7 +22,7 @@ const VIEWS: Record<CertificationState, Omit<CertificationView, 'state'>> = {
 /** the state a merchant record stands in; codes may come as text */
 export function certificationState(hasRecord: boolean, authStatus: unknown): CertificationState {
   if (!hasRecord) return 'none'
-  const code = authStatus === '' || authStatus === null || authStatus === undefined ? NaN : Number(authStatus)
+  const code = !HasValue(authStatus) ? NaN : Number(authStatus)
   if (code === 0) return 'review'
   if (code === 1) return 'passed'
   if (code === 2) return 'refused'

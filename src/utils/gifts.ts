@@ -1,7 +1,7 @@
 // Rules of the Tandemo gifts and points: the shelf with the owned counts, quantities typed by
 // hand, the invitee's gift condition, the points a choice costs, the invitation time limit,
 // the follow relation after a toggle, likes, and the custom amount of a points package.
-import { Big } from './helper'
+import { Big, SameId } from './helper'
 import { jsonRecord } from './dating'
 
 export interface ShelfGift {
@@ -19,14 +19,12 @@ export interface ShelfGift {
 
 export interface GiftBagItem { giftId?: number | string; number?: number | string }
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-
 /** one entry per catalogue gift, in its order, with the pieces the bag holds (0 without an entry) */
 export function shelfWithBag(catalogue: unknown, bag: unknown): ShelfGift[] {
   if (!Array.isArray(catalogue)) return []
   const items: GiftBagItem[] = Array.isArray(bag) ? bag : []
   return catalogue.map((gift: Record<string, any>) => {
-    const entry = items.find((item) => same(item?.giftId, gift?.id))
+    const entry = items.find((item) => SameId(item?.giftId, gift?.id))
     return { id: gift?.id, picture: gift?.picture, name: gift?.name, price: gift?.price, number: Number(entry?.number) || 0 }
   })
 }
@@ -60,7 +58,7 @@ export function giftCondition(text: unknown): GiftCondition | null {
 }
 
 function conditionGift(condition: GiftCondition | null, shelf: ShelfGift[]): ShelfGift | undefined {
-  return condition && condition.id !== undefined ? shelf.find((g) => same(g.id, condition.id)) : undefined
+  return condition ? shelf.find((g) => SameId(g.id, condition.id)) : undefined
 }
 
 /** "name*num" of the condition's shelf gift, "" when the condition names none on the shelf */

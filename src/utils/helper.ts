@@ -180,10 +180,20 @@ export function IsArray(value: unknown): value is unknown[] {
 
 /** true for nothing, "", [] and {} */
 export function IsEmpty(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return true
+  if (!HasValue(value)) return true
   if (Array.isArray(value)) return value.length === 0
   if (typeof value === 'object' && !(value instanceof Date)) return Object.keys(value as object).length === 0
   return false
+}
+
+/** there is a value: not undefined, null or "" (0 and false are values) */
+export function HasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** ids arrive as numbers or texts: the same id when both have a value and read the same as text */
+export function SameId(a: unknown, b: unknown): boolean {
+  return HasValue(a) && HasValue(b) && String(a) === String(b)
 }
 
 /** A plain key-value record (not a list, not null). */

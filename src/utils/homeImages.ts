@@ -9,7 +9,7 @@ import search from '/static/image/i-search.png?inline'
 import service from '/static/home/i-service.png?inline'
 import scan from '/static/home/i-scan.png?inline'
 import downWhite from '/static/components/orvo-picker/down-white.png?inline'
-import { addInlineImages } from './inlineImages'
+import { addInlineImages } from '@/runtime/inlineImages'
 
 export const HOME_ICONS = {
   search: '/static/image/i-search.png',

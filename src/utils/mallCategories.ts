@@ -2,6 +2,7 @@
 // rows; every second-level logo made a whole address once, the same rows serving "全部" and
 // their parent.
 import config from '@/plugins/config'
+import { SameId } from './helper'
 
 export interface SubCategory { id: unknown; name?: string; logo: string; [field: string]: unknown }
 export interface CategoryEntry { id: unknown; name?: string; current: boolean; children?: SubCategory[]; [field: string]: unknown }
@@ -21,7 +22,7 @@ export function categoryTree(result: unknown, entryId: unknown): { entries: Cate
     entries.push(entry)
   }
   // loose on purpose: the query's "12" is the row's 12
-  const at = entryId === undefined || entryId === null || entryId === '' ? -1 : entries.findIndex((e, i) => i > 0 && String(e.id) === String(entryId))
+  const at = entries.findIndex((e, i) => i > 0 && SameId(e.id, entryId))
   if (at < 0) return { entries, all, grid: all }
   entries[0].current = false
   entries[at].current = true

@@ -1,5 +1,6 @@
 // The rules of the mall coupon tiles: the status label, who may claim, the rule fold-out and
 // whether a coupon can be used for an order amount (the chooser and my coupons).
+import { HasValue } from './helper'
 
 export type CouponRow = Record<string, any>
 
@@ -29,7 +30,7 @@ export function toggleRule(lists: CouponRow[][], row: CouponRow): void {
 /** the order amount of a query; absent or not a number counts as 0 */
 export function priceOf(text: unknown): number {
   const n = Number(text)
-  return text === undefined || text === null || text === '' || !Number.isFinite(n) ? 0 : n
+  return !HasValue(text) || !Number.isFinite(n) ? 0 : n
 }
 
 /** below the threshold of a coupon, for a given amount */

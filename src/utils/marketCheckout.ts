@@ -1,6 +1,6 @@
 // The mall checkout's records: the delivery types, the requests it sends, the answers it applies
 // and the road from a created batch to the cashier.
-import { Big, type DecimalInput } from '@/utils/helper'
+import { Big, HasValue, type DecimalInput } from '@/utils/helper'
 import { isMallMember, type MarketCheckoutLine } from '@/utils/market'
 import type { UserAddress } from '@/utils/address'
 
@@ -170,7 +170,7 @@ export function applyPrice(o: MarketOrderPreview, sendTypes: SendType[], a: Mark
 
 /** an amount shown after "￥": nothing when absent or 0 */
 export function amountText(v: unknown): string {
-  return v === undefined || v === null || v === '' || Number(v) === 0 ? '' : String(v)
+  return !HasValue(v) || Number(v) === 0 ? '' : String(v)
 }
 
 /** the batch amount handed to the cashier, cut toward zero to two places */

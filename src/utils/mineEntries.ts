@@ -1,4 +1,5 @@
 // The mine tab's fixed entries, each opened after the sign-in check.
+import { HasValue } from './helper'
 
 export interface MineEntry { text: string; icon: string; path: string }
 export interface MinePanelEntry { title: string; text: string; picture: string; path: string }
@@ -22,5 +23,5 @@ export const ACTIVITY_ARR2: MinePanelEntry[] = [
 
 /** a wallet cell: absent, empty or the number 0 shows "-" */
 export function walletText(content: unknown): string {
-  return content === undefined || content === null || content === '' || content === 0 ? '-' : String(content)
+  return !HasValue(content) || content === 0 ? '-' : String(content)
 }

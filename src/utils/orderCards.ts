@@ -1,5 +1,6 @@
 // What the order cards show of an order: the status texts and the controls each status
 // allows, the outside carrier's status texts, and the sku text of a mall line.
+import { HasValue } from './helper'
 
 export type MarketControl = 'cancel' | 'pay' | 'delivery' | 'refund' | 'receive' | 'evaluate'
 
@@ -59,7 +60,7 @@ export function fengniaoStatus(status: unknown): string {
 
 /** neither absent, null, the empty text nor the number 0 (a decimal text of zero is present) */
 export function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0
+  return HasValue(value) && value !== 0
 }
 
 export type FreshControl = 'cancel' | 'pay' | 'delivery' | 'again'

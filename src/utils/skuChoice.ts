@@ -1,6 +1,7 @@
 // Choosing one value in every specification group of a mall goods: stock marks on the values
 // of one group (the stock group), the chosen values and their text, and the SKU they match.
 // Each step works on a chooser record (the goods page itself) and changes it in place.
+import { HasValue, SameId } from './helper'
 
 export type Id = string | number
 
@@ -54,8 +55,6 @@ export function newSpecData(): SpecData {
   return { checkSpec: [], specText: '', checked: false, skuId: '', sellPrice: '', memberPrice: '', num: 1, checkImg: '', reCheck: false }
 }
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-
 function groupsOf(c: Chooser): SpecGroup[] {
   return Array.isArray(c.goods.specs) ? c.goods.specs : []
 }
@@ -71,19 +70,19 @@ function itemsOf(group: SpecGroup | undefined): SpecValue[] {
 /** An empty mark, a mark of 0 (or below) and no mark at all count as no stock. */
 export function hasStock(value: SpecValue): boolean {
   const mark = value.stockNum
-  return mark !== '' && mark !== null && mark !== undefined && Number(mark) > 0
+  return HasValue(mark) && Number(mark) > 0
 }
 
 /** The value id a SKU holds in group g: its entry for that group's id, else the entry at g. */
 function heldIn(c: Chooser, sku: MarketSku, g: number): Id | undefined {
   const entries = Array.isArray(sku.specValues) ? sku.specValues : []
   const groupId = groupsOf(c)[g]?.id
-  const byGroup = entries.find((e) => same(e?.specId, groupId))
+  const byGroup = entries.find((e) => SameId(e?.specId, groupId))
   return (byGroup ?? entries[g])?.valueId
 }
 
 function holds(c: Chooser, sku: MarketSku, g: number, value: SpecValue): boolean {
-  return same(heldIn(c, sku, g), value.id)
+  return SameId(heldIn(c, sku, g), value.id)
 }
 
 function chosenIn(c: Chooser, g: number): SpecValue | undefined {
@@ -92,7 +91,7 @@ function chosenIn(c: Chooser, g: number): SpecValue | undefined {
 
 function isChosen(c: Chooser, g: number, value: SpecValue): boolean {
   const chosen = chosenIn(c, g)
-  return !!chosen && same(chosen.id, value.id)
+  return !!chosen && SameId(chosen.id, value.id)
 }
 
 function textOf(c: Chooser): string {

@@ -1,6 +1,6 @@
 // Rules of the wallet and the membership pages: top-up amounts, labels of the history rows,
 // the account type and the expiry a purchase gives until the user record is read again.
-import { Big, Time } from './helper'
+import { Big, HasValue, Time } from './helper'
 
 /** the top-up tiles, in yuan, in screen order */
 export const TOP_UP_TILES = [10, 20, 50, 80, 100, 200] as const
@@ -32,7 +32,7 @@ export const BILL_SOURCES: Record<string, string> = { 0: '退款', 1: '超市商
 export const BALANCE_KINDS: Record<string, string> = { 0: '充值', 1: '消费', 2: '退款' }
 
 export function labelOf(labels: Record<string, string>, code: unknown): string {
-  return code === undefined || code === null || code === '' ? '' : (labels[String(code)] ?? '')
+  return !HasValue(code) ? '' : (labels[String(code)] ?? '')
 }
 
 /** a bill or balance amount is red above zero */
@@ -45,7 +45,7 @@ export interface DictEntry { dictValue?: unknown; dictLabel?: string }
 
 /** the account type's label (2 and "2" match); "" when the type is empty or unknown */
 export function accountTypeLabel(dict: readonly DictEntry[] | null | undefined, type: unknown): string {
-  if (type === undefined || type === null || type === '' || !Array.isArray(dict)) return ''
+  if (!HasValue(type) || !Array.isArray(dict)) return ''
   return dict.find((d) => d.dictValue == type)?.dictLabel ?? ''
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../support/fakePlatform'
-import { Big, Cache, CacheClean, IsArray, IsEmpty, Origin, Time } from '@/utils/helper'
+import { Big, Cache, CacheClean, HasValue, IsArray, IsEmpty, Origin, SameId, Time } from '@/utils/helper'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -121,5 +121,22 @@ describe('IsEmpty, IsArray', () => {
   })
   it('IsArray', () => {
     expect([IsArray([]), IsArray({}), IsArray('a')]).toEqual([true, false, false])
+  })
+})
+
+describe('HasValue, SameId', () => {
+  it.each([
+    [undefined, false], [null, false], ['', false],
+    [0, true], [false, true], ['0', true], [' ', true], [[], true], [{}, true],
+  ])('HasValue(%j) is %s', (v, has) => {
+    expect(HasValue(v)).toBe(has)
+  })
+  it.each([
+    [1, 1, true], [1, '1', true], ['a', 'a', true], [0, '0', true],
+    [1, 2, false], ['1', ' 1', false],
+    [undefined, undefined, false], [null, null, false], ['', '', false], [undefined, 'undefined', false], ['null', null, false],
+  ])('SameId(%j, %j) is %s', (a, b, same) => {
+    expect(SameId(a, b)).toBe(same)
+    expect(SameId(b, a)).toBe(same)
   })
 })

@@ -2,7 +2,7 @@
 // through the transport), and where the page goes after a pass, by the way it was opened.
 import { isCancel, platform, type UploadResponse } from '@/platform'
 import config from '@/plugins/config'
-import { Cache, IsRecord } from '@/utils/helper'
+import { Cache, HasValue, IsRecord } from '@/utils/helper'
 
 export const FACE_FAILED = '检测失败'
 export const FACE_PASSED = '检测完成'
@@ -78,7 +78,7 @@ function answerOf(res: UploadResponse): FaceAnswer {
   // the back end names its outcome in code, as everywhere else; err is read as well
   const err = body.err ?? body.code
   const statusOk = res.statusCode >= 200 && res.statusCode < 400
-  const passed = statusOk && (err === undefined || err === null || err === '' || err == 0 || err == 200)
+  const passed = statusOk && (!HasValue(err) || err == 0 || err == 200)
   return { passed, msg }
 }
 

@@ -8,11 +8,9 @@ import { defineComponent } from 'vue'
 import pagedList from '@/model/mixins/pagedList'
 import { isOk, type ApiReply } from '@/model/ModelStore'
 import { withSpecification } from '@/utils/orderCards'
-import { errSet, failToast, freshPayQuery } from '@/utils/orderActions'
+import { errSet, failToast, freshPayQuery } from './orderActions'
 import type { PaymentEntry } from './market-order-cards.vue'
-import orderTabs from './order-tabs.vue'
-
-export interface OrderTab { id: string; title: string; current: boolean }
+import orderTabs, { type OrderTab } from './order-tabs.vue'
 
 /** the delay of the reload on "全部" after an action */
 export const RELOAD_DELAY = 1000

@@ -1,8 +1,7 @@
 // Columns of the region pickers, built from the region tree and the chosen positions.
-export interface RegionNode { id: string | number; name: string }
-export type RegionCounty = RegionNode
-export interface RegionCity extends RegionNode { counties?: RegionCounty[] }
-export interface RegionProvince extends RegionNode { cities?: RegionCity[] }
+import type { RegionNode, RegionProvince } from '@/utils/regionTree'
+
+export type { RegionNode, RegionProvince }
 
 const pick = (rows: RegionNode[] | undefined): RegionNode[] => (rows ?? []).map((r) => ({ name: r.name, id: r.id }))
 

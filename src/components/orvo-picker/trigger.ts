@@ -1,5 +1,5 @@
 // The one-line trigger of the pickers: the text's colour and the small icon after it.
-import { imageSrc } from '@/utils/inlineImages'
+import { imageSrc } from '@/runtime/inlineImages'
 
 export const ICONS: Record<string, string> = {
   downWhite: '/static/components/orvo-picker/down-white.png',

@@ -18,7 +18,7 @@
 import { defineComponent } from 'vue'
 import type { Store } from 'vuex'
 import { actionName, isOk, listPayload, newCursor, type ApiReply, type ListCursor, type ModelState } from '@/model/ModelStore'
-import { IsRecord, Origin } from '@/utils/helper'
+import { HasValue, IsRecord, Origin } from '@/utils/helper'
 
 export interface StoreBinding { path: string; auth?: string }
 
@@ -85,7 +85,7 @@ export function resolveModel(rootState: unknown, path: string, verb?: string): R
 
 function replyFailed(reply: ApiReply | null | undefined): boolean {
   // the mixin's own rule: any err but 0 is a failure
-  return !reply || (reply.err !== undefined && reply.err !== null && reply.err !== '' && reply.err != 0)
+  return !reply || (HasValue(reply.err) && reply.err != 0)
 }
 
 /** what the completion needs of the page */

@@ -3,7 +3,15 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 
-import type { SheetOptions } from './sheet'
+export interface SheetItem { name: string; color?: string; subname?: string }
+export interface SheetOptions {
+  title?: string
+  description?: string
+  items: SheetItem[]
+  cancelText?: string
+  /** a tap on the backdrop closes the sheet (as a cancel) */
+  closeOnBackdrop?: boolean
+}
 
 /**
  * Shows a bottom sheet in a small app of its own and resolves with the chosen index,

@@ -1,12 +1,4 @@
-export interface SheetItem { name: string; color?: string; subname?: string }
-export interface SheetOptions {
-  title?: string
-  description?: string
-  items: SheetItem[]
-  cancelText?: string
-  /** a tap on the backdrop closes the sheet (as a cancel) */
-  closeOnBackdrop?: boolean
-}
+import type { SheetOptions } from './sheet-view'
 
 /**
  * Shows a bottom sheet and resolves with the chosen index, or -1 when the sheet is cancelled

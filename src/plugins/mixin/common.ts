@@ -5,7 +5,7 @@ import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import type { Store } from 'vuex'
 import { platform, type AndroidPermissionAnswer, type LongPressActions, type ModalAnswer } from '@/platform'
 import config from '@/plugins/config'
-import { Big, Cache, CacheClean, IsArray, IsEmpty, Origin, Time } from '@/utils/helper'
+import { Big, Cache, CacheClean, HasValue, IsArray, IsEmpty, Origin, SameId, Time } from '@/utils/helper'
 import { goBack, routerPush, HOME_TAB, type NavOptions, type NavigationResult, type QueryRecord, type StackAct } from './navigation'
 import { imgList, imgUrl, previewUrls, videoImgUrl, type SizeArg } from './pictures'
 import { getAppLocation, getAppLocationFunc, requestAndroidPermission, type AppPosition, type LocationOptions } from './location'
@@ -59,6 +59,8 @@ export type GlobalHelpers = {
   Time: typeof Time
   IsEmpty: typeof IsEmpty
   IsArray: typeof IsArray
+  HasValue: typeof HasValue
+  SameId: typeof SameId
   // pictures and server pages
   Img(key: unknown, size?: SizeArg): string
   VideoImg(key: unknown, size?: SizeArg): string
@@ -174,6 +176,8 @@ const methods: GlobalHelpers & ThisType<Vm> = {
   Time,
   IsEmpty,
   IsArray,
+  HasValue,
+  SameId,
 
   Img(key, size = 'default') {
     return imgUrl(key, size)

@@ -1,5 +1,6 @@
 // Picture and video-frame addresses on the public storage, and the lists handed to the preview.
 import config from '@/plugins/config'
+import { HasValue } from '@/utils/helper'
 
 /** processing text and mode digit of the storage service, by size name */
 export const IMAGE_SIZES = {
@@ -31,7 +32,7 @@ function storageHost(base: string): string {
 }
 
 function address(key: unknown, size: SizeArg, video: boolean, base: string): string {
-  if (key === null || key === undefined || key === '') return ''
+  if (!HasValue(key)) return ''
   const text = String(key)
   const suffix = suffixOf(size, video)
   let url: string
@@ -57,7 +58,7 @@ export function videoImgUrl(key: unknown, size: SizeArg = 'default', base = conf
 
 /** One address per comma-separated key; [] for an empty text. */
 export function imgList(keys: unknown, size: SizeArg = 'normal', base = config.oss_public): string[] {
-  if (keys === null || keys === undefined || keys === '') return []
+  if (!HasValue(keys)) return []
   return String(keys)
     .split(',')
     .map((k) => imgUrl(k, size, base))

@@ -1,7 +1,7 @@
 // What the upgrade pop-up offers for the release the back end names.
 import type { UpgradeInfo } from '@/platform'
 import { IsRecord } from '@/utils/helper'
-import { GetVersionCode } from './upgrade'
+import { GetVersionCode } from '@/utils/version'
 
 export interface ReleaseRecord {
   version?: string

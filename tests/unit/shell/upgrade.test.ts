@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GetVersionCode, PrefixZero } from '@/plugins/mixin/upgrade'
+import { GetVersionCode, PrefixZero } from '@/utils/version'
 import { FORCED_NOTICE, upgradeOffer } from '@/plugins/mixin/upgradeOffer'
 import { useFake } from '../../support/fakePlatform'
 import { appsPerTest } from '../../support/app'

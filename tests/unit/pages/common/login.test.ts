@@ -305,7 +305,7 @@ describe('links and showing again', () => {
     tap(byText(el, '账号注册>'))
     await app.settle()
     expect(app.routes().at(-1)).toBe('pages/common/register')
-    expect(app.top().$options.name).toBe('RegisterPage')
+    expect(app.top().$options.name).toBe('common-register')
     await app.top().Back()
     await app.settle()
     expect(inputs(el)[0].value).toBe('')

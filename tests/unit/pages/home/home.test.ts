@@ -3,7 +3,7 @@ import { FAKE_ORIGIN, useFake } from '../../../support/fakePlatform'
 import { appsPerTest } from '../../../support/app'
 import { ok, type SentRequest, sentTo, serve } from '../../../support/backEnd'
 import { startHome, type HomeApp } from './harness'
-import { readHomeEarly } from '@/utils/homeReads'
+import { readHomeEarly } from '@/shell/homeReads'
 
 const categories = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: '类' + (i + 1), icon: 'media/c.png' }))
 const hot = [

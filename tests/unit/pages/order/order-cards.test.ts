@@ -70,7 +70,7 @@ describe('mall order card', () => {
   ])('%s sees the prices and the discount line accordingly', (_who, user, first, second, discount) => {
     const w = mallCard(order(1, { discountAmount: '1.90' }), user)
     expect(w.find('.price').text()).toBe(first)
-    expect(w.find('.other').text()).toBe(second)
+    expect(w.find('.price-other').text()).toBe(second)
     expect(w.text().includes('会员优惠：￥1.90元')).toBe(discount)
   })
 

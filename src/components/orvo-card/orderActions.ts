@@ -1,5 +1,6 @@
 // The messages of the order actions (cancel, receipt, the pay count-down, tracking).
 import type { ApiReply } from '@/plugins/ajax'
+import { HasValue } from '@/utils/helper'
 
 interface Toaster { Failed(reply: unknown, fallback?: string): void }
 
@@ -10,7 +11,7 @@ export function failToast(vm: Toaster, reply: ApiReply, fallback: string): void 
 
 /** any err at all, 200 included: the fresh cancel's own success test */
 export function errSet(reply: ApiReply): boolean {
-  return reply.err !== undefined && reply.err !== null && reply.err !== ''
+  return HasValue(reply.err)
 }
 
 /** the cashier's query for a fresh order paid from a list */
