@@ -210,9 +210,9 @@ describe('sending', () => {
   it.each([
     ['the storage refuses the picture', TOKENS, { statusCode: 500, data: { msg: 'down' } }, ['上传失败']],
     ['the storage answers no key', TOKENS, { statusCode: 200, data: { code: 0, result: {} } }, ['上传失败']],
-    // the transport's message, then the upload helper's own
-    ['the back end refuses the token', { code: 1, msg: '上传次数过多' }, {}, ['上传次数过多', '上传失败']],
-  ])('a picture upload that fails (%s) says "上传失败" once and sends nothing', async (_case, tokens, storage, said) => {
+    // the transport's message is the one message
+    ['the back end refuses the token', { code: 1, msg: '上传次数过多' }, {}, ['上传次数过多']],
+  ])('a picture upload that fails (%s) says one message and sends nothing', async (_case, tokens, storage, said) => {
     const sent = await openChat(1, { 'content-center/common/upload/tokens': tokens })
     useFake().script('http.upload', storage)
     await app.top().upImg()
