@@ -19,7 +19,13 @@ export type LoadedPart<T> = Pick<T, AsyncKeys<T>>
 export function lazyApi<T extends object>(load: () => LoadedPart<T> | Promise<LoadedPart<T>>, methods: LazyMethods<T>): T {
   let loaded: LoadedPart<T> | null = null
   let loading: Promise<LoadedPart<T>> | null = null
-  const real = () => (loading ??= Promise.resolve(load()).then((api) => (loaded = api)))
+  const real = () => {
+    if (loading) return loading
+    const part = load()
+    // a part at hand (the test fake) answers from the first call on
+    if (!(part instanceof Promise)) loaded = part
+    return (loading = Promise.resolve(part).then((api) => (loaded = api)))
+  }
   const out: Record<string, AnyFn> = {}
   for (const [key, kind] of Object.entries(methods as Record<string, 'async' | AnyFn>)) {
     if (kind !== 'async') {
@@ -28,7 +34,8 @@ export function lazyApi<T extends object>(load: () => LoadedPart<T> | Promise<Lo
     }
     const call = (api: LoadedPart<T>, args: unknown[]) => (api as Record<string, AnyFn>)[key](...args) as Promise<unknown>
     out[key] = (...args: unknown[]) => {
-      if (!loaded) return real().then((api) => call(api, args))
+      const waiting = real()
+      if (!loaded) return waiting.then((api) => call(api, args))
       try {
         return Promise.resolve(call(loaded, args))
       } catch (e) {

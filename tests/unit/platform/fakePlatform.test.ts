@@ -61,7 +61,7 @@ describe('fake platform: scripted answers', () => {
     await expect(p.location.getLocation()).resolves.toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number) })
     await expect(p.http.request({ url: '/x' }).promise).resolves.toMatchObject({ statusCode: 200, data: {} })
     await expect(p.system.getAppProperties()).resolves.toMatchObject({ version: '1.2.5', versionCode: 100205 })
-    expect(p.system.getInfo().platform).toBe('android')
+    expect(p.system.getInfo()).toMatchObject({ platform: 'web', system: 'Web', brand: '', statusBarHeight: 0 })
   })
 })
 
