@@ -1,24 +1,11 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
 import { availableParallelism } from 'node:os'
+import { launchOptions } from './tests/e2e/browser'
 
 /** the first worker's port; worker n is served on port + n (tests/e2e/fixtures.ts picks it) */
 const port = Number(process.env.E2E_PORT) || 4399
 /** each worker has a stand-in of its own; half the cores, at most six (E2E_WORKERS overrides) */
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (found) return found
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
-}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -37,11 +24,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      // the fake camera answers getUserMedia with a drawn picture, without asking
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: launchOptions(),
     trace: 'off',
   },
   webServer: {

@@ -1,6 +1,10 @@
 // The device capabilities the app uses, in the browser build, each with its failure.
 import type { Page } from '@playwright/test'
 import { test, expect, expectFailedRequest, openApp, signInAs } from './fixtures'
+import { launchOptions } from './browser'
+
+// a right refused for the page stays refused
+test.use({ launchOptions: launchOptions({ asking: true }) })
 
 const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`)
 
@@ -65,10 +69,15 @@ test('a refused camera on the face check opens no camera and sends no photo', as
   const sent = requestsTo(page, '/api/user-center/user/identity')
   await openApp(page, '/pages/common/face?type=real')
   const face = pageOf(page, 'pages/common/face')
+  const refused = () => page.waitForEvent('console', (m) => m.text() === '[face] capture failed')
+  let failed = refused()
   await face.getByText('开始检测', { exact: true }).click()
+  await failed
   await expect(page.locator('.q-platform-camera__shoot')).toHaveCount(0)
   // the page stays ready for another try, which is refused alike
+  failed = refused()
   await face.getByText('开始检测', { exact: true }).click()
+  await failed
   await expect(face).toBeVisible()
   expect(sent).toEqual([])
 })

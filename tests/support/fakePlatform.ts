@@ -66,6 +66,8 @@ export const FAKE_POSITION = { latitude: 28.682892, longitude: 115.858197 }
 export const FAKE_ORIGIN = 'http://app.test'
 export const FAKE_ADDRESS = { province: '江西省', city: '南昌市', district: '东湖区', street: '八一大道', address: '江西省南昌市东湖区八一大道1号' }
 export const FAKE_APP: AppProperties = { appid: '__APP_QUILVORA', name: 'Quilvora', version: '1.2.5', versionCode: 100205 }
+// the address bar's hash, as the browser build writes it
+const withSlash = (hash: string) => (hash.startsWith('/') ? hash : '/' + hash)
 const JSON_HEADER = { 'content-type': 'application/json;charset=UTF-8' }
 
 const isObj = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -303,15 +305,17 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   const history = {
     push: sync('history.push', (hash: string, state: unknown) => {
       entries.splice(index + 1)
-      entries.push({ hash, state })
+      entries.push({ hash: withSlash(hash), state: state ?? null })
       index = entries.length - 1
     }),
-    replace: sync('history.replace', (hash: string, state: unknown) => { entries[index] = { hash, state } }),
+    replace: sync('history.replace', (hash: string, state: unknown) => { entries[index] = { hash: withSlash(hash), state: state ?? null } }),
+    // as in a browser, the address changes at once and the pop event comes in a later task
     go: sync('history.go', (delta: number) => {
       const to = Math.min(Math.max(index + delta, 0), entries.length - 1)
       if (to === index) return
       index = to
-      pops.emit(entries[index].state)
+      const state = entries[index].state
+      setTimeout(() => pops.emit(state), 0)
     }),
     currentHash: sync('history.currentHash', () => entries[index].hash),
     onPop: (cb: (state: unknown) => void) => pops.on(cb),
@@ -341,7 +345,9 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     // without the camera the scanner still reads a picture from the album, unless the camera alone is asked for
     scanCode: async('media.scanCode', (o: any) =>
       (refused.has('camera') && o?.onlyFromCamera ? { fail: 'scanCode:fail camera not available' } : { result: '', scanType: 'QR_CODE' })),
-    saveImageToPhotosAlbum: async('media.saveImageToPhotosAlbum', undefined),
+    // a local picture the fake did not hand out is gone, as one of an earlier visit is in a browser
+    saveImageToPhotosAlbum: async('media.saveImageToPhotosAlbum', (path: string) =>
+      (String(path).startsWith('blob:') && !String(path).startsWith('blob:fake/') ? { fail: 'saveImageToPhotosAlbum:fail file not found' } : undefined)),
     release: sync('media.release', () => undefined),
     // the browser's own handle: it plays and pauses the drawn player
     videoContext: sync('media.videoContext', (id: string, scope?: Element | null) => {
