@@ -457,7 +457,11 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       },
       closeSplash: sync('dom.closeSplash', () => undefined),
       setTitle: sync('dom.setTitle', () => undefined),
-      measure: sync('dom.measure', () => ({ width: 375, height: 0, top: 0, left: 0 })),
+      // the element's own laid-out box, as in a browser (a test scripts the sizes it needs)
+      measure: sync('dom.measure', (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return { width: r.width, height: r.height, top: r.top, left: r.left }
+      }),
     },
   }
 
