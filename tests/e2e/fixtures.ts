@@ -9,8 +9,15 @@ export function expectFailedRequest(page: Page, addressPart: string): void {
   expectedFailures.set(page, [...(expectedFailures.get(page) ?? []), addressPart])
 }
 
+/** the first worker's port, as playwright.config.ts serves it */
+const FIRST_PORT = Number(process.env.E2E_PORT) || 4399
+
 /** Every browser test fails on an uncaught page error or a console error. */
 export const test = base.extend<{ page: Page }>({
+  // each worker talks to its own server and stand-in (scripts/e2e-serve.mjs)
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${FIRST_PORT + testInfo.parallelIndex}`)
+  },
   page: async ({ page }, use) => {
     const problems: string[] = []
     page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`))

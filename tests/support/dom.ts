@@ -28,3 +28,18 @@ export async function paste(input: Element | null | undefined, value: string): P
   el.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste' }))
   await Promise.resolve()
 }
+
+/** what of a piece of server HTML could run in the page: script elements, on* handlers, javascript: addresses */
+export function unsafeMarkup(root: Element | null | undefined): string[] {
+  if (!root) throw new Error('no such element')
+  const found: string[] = []
+  for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+    const tag = el.tagName.toLowerCase()
+    if (tag === 'script') found.push('<script>')
+    for (const attr of Array.from(el.attributes)) {
+      if (/^on/i.test(attr.name)) found.push(`${tag}[${attr.name}]`)
+      if (/^\s*javascript:/i.test(attr.value)) found.push(`${tag}[${attr.name}=javascript:]`)
+    }
+  }
+  return found
+}

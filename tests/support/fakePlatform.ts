@@ -2,6 +2,13 @@
 // what the test scripts (values, functions of the arguments, failures, cancels, late answers).
 import type {
   AppProperties,
+  CanvasApi,
+  MediaApi,
+  OAuthApi,
+  OneClickApi,
+  PaymentApi,
+  ShareApi,
+  UpgradeApi,
   DownloadResponse,
   HttpResponse,
   Platform,
@@ -13,6 +20,8 @@ import type {
 } from '@/platform/types'
 import { installPlatform } from '@/platform'
 import { base64Decode, base64Encode } from '@/platform/web/codec'
+import { lazyApi } from '@/platform/web/lazy'
+import { videoContext } from '@/platform/web/player'
 
 export interface FakeCall { api: string; args: any[] }
 
@@ -27,7 +36,19 @@ export interface FakeCall { api: string; args: any[] }
  */
 export type Answer = unknown
 
-export interface FakeOptions { os?: 'ios' | 'android'; osVersion?: string; simulate?: boolean }
+/** a right the person refuses in the browser's prompt (or the phone's) */
+export type FakeRight = 'location' | 'camera'
+
+export interface FakeOptions {
+  /** the system the app runs on; "web" (a browser) unless a test says otherwise */
+  os?: 'ios' | 'android' | 'web'
+  osVersion?: string
+  /** vendor simulators on (the stand-in set-up, the default): their calls answer what the test scripts
+   *  (success unless scripted); off, they answer "not available" as a production browser build does */
+  simulate?: boolean
+  /** rights the person refuses */
+  refuse?: FakeRight[]
+}
 
 export interface PendingRequest {
   api: 'http.request' | 'http.upload' | 'http.download'
@@ -45,6 +66,8 @@ export const FAKE_POSITION = { latitude: 28.682892, longitude: 115.858197 }
 export const FAKE_ORIGIN = 'http://app.test'
 export const FAKE_ADDRESS = { province: '江西省', city: '南昌市', district: '东湖区', street: '八一大道', address: '江西省南昌市东湖区八一大道1号' }
 export const FAKE_APP: AppProperties = { appid: '__APP_QUILVORA', name: 'Quilvora', version: '1.2.5', versionCode: 100205 }
+// the address bar's hash, as the browser build writes it
+const withSlash = (hash: string) => (hash.startsWith('/') ? hash : '/' + hash)
 const JSON_HEADER = { 'content-type': 'application/json;charset=UTF-8' }
 
 const isObj = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -101,8 +124,50 @@ function emitter<T>() {
   }
 }
 
+/** the right a permission name stands for, as the browser reads it */
+function rightOf(permission: string): FakeRight | undefined {
+  if (/location/i.test(permission)) return 'location'
+  if (/camera/i.test(permission)) return 'camera'
+  return undefined
+}
+
+/** what a phone of that system, or a browser (as the browser build reports itself), tells */
+function systemInfoOf(os: 'ios' | 'android' | 'web', version?: string): SystemInfo {
+  const screen = { windowWidth: 375, windowHeight: 812, screenWidth: 375, screenHeight: 812, pixelRatio: 2 }
+  if (os === 'web') {
+    return {
+      platform: 'web', system: 'Web', osVersion: '', brand: '', model: 'browser', channel: '', ...screen, statusBarHeight: 0,
+      safeArea: { top: 0, bottom: 812, left: 0, right: 375, width: 375, height: 812 },
+      safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    }
+  }
+  const ios = os === 'ios'
+  const osVersion = version ?? (ios ? '16.4' : '13')
+  const top = ios ? 44 : 24
+  return {
+    platform: os,
+    system: ios ? `iOS ${osVersion}` : `Android ${osVersion}`,
+    osVersion,
+    brand: ios ? 'apple' : 'fake',
+    model: ios ? 'iPhone' : 'FakePhone',
+    channel: '',
+    ...screen,
+    statusBarHeight: top,
+    safeArea: { top, bottom: ios ? 778 : 812, left: 0, right: 375, width: 375, height: ios ? 734 : 788 },
+    safeAreaInsets: { top, bottom: ios ? 34 : 0, left: 0, right: 0 },
+  }
+}
+
 export function createFakePlatform(opts: FakeOptions = {}) {
   const calls: FakeCall[] = []
+  const simulate = opts.simulate ?? true
+  const refused = new Set<FakeRight>(opts.refuse ?? [])
+  /** the browser's answer for a vendor SDK while the simulators are off */
+  const vendor = (name: string, answer: Answer | ((...a: any[]) => Answer)) =>
+    simulate ? answer : () => ({ fail: `${name}:fail not available` })
+  /** an answer that needs a right: the browser's refusal when the person refused it */
+  const needs = (right: FakeRight, fail: string, answer: Answer | ((...a: any[]) => Answer)) =>
+    (...args: any[]) => (refused.has(right) ? { fail } : typeof answer === 'function' ? (answer as (...x: any[]) => Answer)(...args) : answer)
   const queues = new Map<string, Answer[]>()
   const defaults = new Map<string, Answer>()
   const pending: PendingRequest[] = []
@@ -240,15 +305,17 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   const history = {
     push: sync('history.push', (hash: string, state: unknown) => {
       entries.splice(index + 1)
-      entries.push({ hash, state })
+      entries.push({ hash: withSlash(hash), state: state ?? null })
       index = entries.length - 1
     }),
-    replace: sync('history.replace', (hash: string, state: unknown) => { entries[index] = { hash, state } }),
+    replace: sync('history.replace', (hash: string, state: unknown) => { entries[index] = { hash: withSlash(hash), state: state ?? null } }),
+    // as in a browser, the address changes at once and the pop event comes in a later task
     go: sync('history.go', (delta: number) => {
       const to = Math.min(Math.max(index + delta, 0), entries.length - 1)
       if (to === index) return
       index = to
-      pops.emit(entries[index].state)
+      const state = entries[index].state
+      setTimeout(() => pops.emit(state), 0)
     }),
     currentHash: sync('history.currentHash', () => entries[index].hash),
     onPop: (cb: (state: unknown) => void) => pops.on(cb),
@@ -257,33 +324,44 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   }
 
   // ------------------------------------------------------------ system
-  const os = opts.os ?? 'android'
-  const osVersion = opts.osVersion ?? (os === 'ios' ? '16.4' : '13')
-  let info: SystemInfo = {
-    platform: os,
-    system: os === 'ios' ? `iOS ${osVersion}` : `Android ${osVersion}`,
-    osVersion,
-    brand: os === 'ios' ? 'apple' : 'fake',
-    model: os === 'ios' ? 'iPhone' : 'FakePhone',
-    channel: '',
-    windowWidth: 375,
-    windowHeight: 812,
-    screenWidth: 375,
-    screenHeight: 812,
-    statusBarHeight: os === 'ios' ? 44 : 24,
-    safeArea: { top: os === 'ios' ? 44 : 24, bottom: os === 'ios' ? 778 : 812, left: 0, right: 375, width: 375, height: os === 'ios' ? 734 : 788 },
-    safeAreaInsets: { top: os === 'ios' ? 44 : 24, bottom: os === 'ios' ? 34 : 0, left: 0, right: 0 },
-    pixelRatio: 2,
-  }
+  let info = systemInfoOf(opts.os ?? 'web', opts.osVersion)
   let launchArgs = ''
   let userAgent = 'Mozilla/5.0 (Linux; Android 13) Mobile'
   let appBadge = 0
   let serviceBadge = 0
   let root: Element | null = null
 
+  const media: Required<MediaApi> = {
+    chooseImage: async('media.chooseImage', () => {
+      const f = { path: 'blob:fake/image-1#a.jpg', size: 1024, name: 'a.jpg', type: 'image/jpeg' }
+      return { tempFilePaths: [f.path], tempFiles: [f] }
+    }),
+    chooseVideo: async('media.chooseVideo', { tempFilePath: 'blob:fake/video-1#v.mp4', size: 2048, duration: 3, width: 640, height: 360, name: 'v.mp4' }),
+    captureImage: async('media.captureImage', needs('camera', 'camera:fail auth deny', (o: any) =>
+      ({ path: `blob:fake/capture-1#c.${o?.format === 'png' ? 'png' : 'jpg'}`, size: 1000, name: 'c.jpg', type: 'image/jpeg' }))),
+    getCameraInfo: async('media.getCameraInfo', { supportedImageResolutions: ['1280*720', '640*480'], supportedImageFormats: ['jpg', 'png'] }),
+    getImageInfo: async('media.getImageInfo', (src: string) => ({ width: 100, height: 100, path: src })),
+    previewImage: async('media.previewImage', (o: any) => ((o?.urls ?? []).filter(Boolean).length ? undefined : { fail: 'previewImage:fail no image' })),
+    // without the camera the scanner still reads a picture from the album, unless the camera alone is asked for
+    scanCode: async('media.scanCode', (o: any) =>
+      (refused.has('camera') && o?.onlyFromCamera ? { fail: 'scanCode:fail camera not available' } : { result: '', scanType: 'QR_CODE' })),
+    // a local picture the fake did not hand out is gone, as one of an earlier visit is in a browser
+    saveImageToPhotosAlbum: async('media.saveImageToPhotosAlbum', (path: string) =>
+      (String(path).startsWith('blob:') && !String(path).startsWith('blob:fake/') ? { fail: 'saveImageToPhotosAlbum:fail file not found' } : undefined)),
+    release: sync('media.release', () => undefined),
+    // the browser's own handle: it plays and pauses the drawn player
+    videoContext: sync('media.videoContext', (id: string, scope?: Element | null) => {
+      const real = videoContext(id, scope)
+      return {
+        play: () => { record('video.play', [id]); real.play() },
+        pause: () => { record('video.pause', [id]); real.pause() },
+      }
+    }),
+  }
+
   const platform: Platform = {
     name: 'fake',
-    simulate: !!opts.simulate,
+    simulate,
     ui: {
       showToast: sync('ui.showToast', () => undefined),
       hideToast: sync('ui.hideToast', () => undefined),
@@ -296,53 +374,44 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     },
     storage,
     http,
-    media: {
-      chooseImage: async('media.chooseImage', () => {
-        const f = { path: 'blob:fake/image-1#a.jpg', size: 1024, name: 'a.jpg', type: 'image/jpeg' }
-        return { tempFilePaths: [f.path], tempFiles: [f] }
-      }),
-      chooseVideo: async('media.chooseVideo', { tempFilePath: 'blob:fake/video-1#v.mp4', size: 2048, duration: 3, width: 640, height: 360, name: 'v.mp4' }),
-      captureImage: async('media.captureImage', (o: any) => ({ path: `blob:fake/capture-1#c.${o?.format === 'png' ? 'png' : 'jpg'}`, size: 1000, name: 'c.jpg', type: 'image/jpeg' })),
-      getCameraInfo: async('media.getCameraInfo', { supportedImageResolutions: ['1280*720', '640*480'], supportedImageFormats: ['jpg', 'png'] }),
-      getImageInfo: async('media.getImageInfo', (src: string) => ({ width: 100, height: 100, path: src })),
-      previewImage: async('media.previewImage', undefined),
-      scanCode: async('media.scanCode', { result: '', scanType: 'QR_CODE' }),
-      saveImageToPhotosAlbum: async('media.saveImageToPhotosAlbum', undefined),
-      release: sync('media.release', () => undefined),
-      videoContext: sync('media.videoContext', (id: string) => ({
-        play: () => record('video.play', [id]),
-        pause: () => record('video.pause', [id]),
-      })),
-    },
+    media: lazyApi<MediaApi>(() => media, {
+      chooseImage: 'async', chooseVideo: 'async', captureImage: 'async', getCameraInfo: 'async', getImageInfo: 'async',
+      previewImage: 'async', scanCode: 'async', saveImageToPhotosAlbum: 'async', release: media.release, videoContext: media.videoContext,
+    }),
     location: {
-      getLocation: async('location.getLocation', (o: any) => ({ ...FAKE_POSITION, ...(o?.geocode ? { address: { ...FAKE_ADDRESS } } : {}) })),
+      getLocation: async('location.getLocation', needs('location', 'getLocation:fail auth deny', (o: any) =>
+        // as in the browser, a failed reverse geocoding leaves the address out, not the position
+        o?.geocode
+          ? platform.location.reverseGeocode({ ...FAKE_POSITION }).then((address) => ({ ...FAKE_POSITION, address }), () => ({ ...FAKE_POSITION, address: undefined }))
+          : { ...FAKE_POSITION })),
       reverseGeocode: async('location.reverseGeocode', { ...FAKE_ADDRESS }),
-      chooseLocation: async('location.chooseLocation', { name: '模拟广场', address: '模拟地址 88 号', ...FAKE_POSITION }),
-      openLocation: async('location.openLocation', undefined),
+      chooseLocation: async('location.chooseLocation', vendor('chooseLocation', { name: '模拟广场', address: '模拟地址 88 号', ...FAKE_POSITION })),
+      openLocation: async('location.openLocation', vendor('openLocation', undefined)),
     },
     permission: {
-      requestAndroid: async('permission.requestAndroid', 1),
-      checkIos: sync('permission.checkIos', () => true),
+      // a browser reads a refused right as refused for good
+      requestAndroid: async('permission.requestAndroid', (p: string) => (refused.has(rightOf(p)!) ? -1 : 1)),
+      checkIos: sync('permission.checkIos', (p: string) => !refused.has(rightOf(p)!)),
       openAppSettings: sync('permission.openAppSettings', () => undefined),
     },
-    payment: { pay: async('payment.pay', {}) },
-    oauth: {
-      getProviders: async('oauth.getProviders', ['weixin', 'apple']),
-      login: async('oauth.login', (p: string) => ({ code: `fake-${p}-code` })),
-      getUserInfo: async('oauth.getUserInfo', (p: string) => ({ userInfo: { openId: `fake-${p}-openid`, unionId: `fake-${p}-unionid` } })),
+    payment: lazyApi<PaymentApi>(() => ({ pay: async('payment.pay', vendor('requestPayment', {})) }), { pay: 'async' }),
+    oauth: lazyApi<OAuthApi>(() => ({
+      getProviders: async('oauth.getProviders', vendor('getProvider', ['weixin', 'apple'])),
+      login: async('oauth.login', vendor('login', (p: string) => ({ code: `fake-${p}-code` }))),
+      getUserInfo: async('oauth.getUserInfo', vendor('getUserInfo', (p: string) => ({ userInfo: { openId: `fake-${p}-openid`, unionId: `fake-${p}-unionid` } }))),
       logout: async('oauth.logout', undefined),
-    },
+    }), { getProviders: 'async', login: 'async', getUserInfo: 'async', logout: 'async' }),
     push: {
-      getClientId: async('push.getClientId', 'fake-client-id'),
+      getClientId: async('push.getClientId', vendor('getClientId', 'fake-client-id')),
       onReceive: (cb) => pushReceive.on(cb),
       onClick: (cb) => pushClick.on(cb),
       setServiceBadge: sync('push.setServiceBadge', (n: number) => { serviceBadge = n }),
     },
     badge: {
-      setAppBadge: sync('badge.setAppBadge', (n: number) => { appBadge = n }),
+      setAppBadge: sync('badge.setAppBadge', (n: number) => { appBadge = Math.max(0, Math.floor(n) || 0) }),
       getAppBadge: () => appBadge,
     },
-    share: { share: async('share.share', undefined) },
+    share: lazyApi<ShareApi>(() => ({ share: async('share.share', vendor('share', undefined)) }), { share: 'async' }),
     browser: {
       userAgent: sync('browser.userAgent', () => userAgent),
       go: sync('browser.go', () => undefined),
@@ -358,20 +427,22 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       onVisibility: (cb) => visibility.on(cb),
       openBrowser: sync('system.openBrowser', () => undefined),
       openWebView: sync('system.openWebView', () => undefined),
-      makePhoneCall: async('system.makePhoneCall', undefined),
+      makePhoneCall: async('system.makePhoneCall', (phone: unknown) =>
+        (String(phone ?? '').replace(/[^\d+*#,;-]/g, '') ? undefined : { fail: 'makePhoneCall:fail no number' })),
       setClipboard: async('system.setClipboard', undefined),
       getClipboard: async('system.getClipboard', ''),
-      installPackage: async('system.installPackage', undefined),
+      installPackage: async('system.installPackage', vendor('installPackage', undefined)),
       restart: sync('system.restart', () => undefined),
       quit: sync('system.quit', () => undefined),
     },
-    canvas: {
+    canvas: lazyApi<CanvasApi>(() => ({
       drawQrCode: async('canvas.drawQrCode', 'data:image/png;base64,ZmFrZQ=='),
-      toTempFilePath: async('canvas.toTempFilePath', 'blob:fake/canvas-1#poster.png'),
+      toTempFilePath: async('canvas.toTempFilePath', (canvas: unknown) =>
+        (canvas instanceof HTMLCanvasElement ? 'blob:fake/canvas-1#poster.png' : { fail: 'canvasToTempFilePath:fail no canvas' })),
       loadImage: async('canvas.loadImage', () => ({}) as CanvasImageSource),
-    },
-    upgrade: { show: async('upgrade.show', { installed: false }) },
-    oneClick: { start: async('oneClick.start', { code: '600000', result: 'fake-one-click-token' }) },
+    }), { drawQrCode: 'async', toTempFilePath: 'async', loadImage: 'async' }),
+    upgrade: lazyApi<UpgradeApi>(() => ({ show: async('upgrade.show', vendor('upgrade', { installed: false })) }), { show: 'async' }),
+    oneClick: lazyApi<OneClickApi>(() => ({ start: async('oneClick.start', vendor('oneClickLogin', { code: '600000', result: 'fake-one-click-token' })) }), { start: 'async' }),
     codec: { base64Encode, base64Decode },
     history,
     time: { now: () => Date.now(), idle: sync('time.idle', (cb: () => void) => void setTimeout(cb, 0)) },
@@ -386,7 +457,11 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       },
       closeSplash: sync('dom.closeSplash', () => undefined),
       setTitle: sync('dom.setTitle', () => undefined),
-      measure: sync('dom.measure', () => ({ width: 375, height: 0, top: 0, left: 0 })),
+      // the element's own laid-out box, as in a browser (a test scripts the sizes it needs)
+      measure: sync('dom.measure', (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return { width: r.width, height: r.height, top: r.top, left: r.left }
+      }),
     },
   }
 
@@ -423,6 +498,11 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     setLaunchArgs(args: string) { launchArgs = args },
     setUserAgent(ua: string) { userAgent = ua },
     setInfo(patch: Partial<SystemInfo>) { info = { ...info, ...patch } },
+    /** the person refuses (or, with false, grants again) a right from now on */
+    refuse(right: FakeRight, refuse = true) {
+      if (refuse) refused.add(right)
+      else refused.delete(right)
+    },
     /** what the fake holds now */
     state: {
       get appBadge() { return appBadge },

@@ -1,3 +1,5 @@
+// first, before the sanitiser reads the DOM's own getters
+import './happyDom'
 import { beforeAll, beforeEach } from 'vitest'
 import { installFake } from './fakePlatform'
 

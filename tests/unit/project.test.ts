@@ -60,6 +60,8 @@ describe('records every screen reads', () => {
   })
 
   it('runs with the pattern "APP" in the app', () => {
+    installFake({ os: 'android' })
+    store = createAppStore()
     expect(optOf(store.state.base.block)).toMatchObject({ isH5: false, isShareView: false, isAndroid: true })
   })
 })

@@ -7,6 +7,7 @@ import { createHttp, type NetworkTimeouts } from './http'
 import { createLocation } from './location'
 import { releaseFile } from './files'
 import { lazyApi } from './lazy'
+import { videoContext } from './player'
 import { createBadge, createPush } from './push'
 import { createPermission } from './permission'
 import { createStorage } from './storage'
@@ -42,18 +43,21 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     ui: createLazyUi(),
     storage: createStorage(),
     http: createHttp(options.networkTimeout),
-    media: lazyApi(() => import('./media').then((m) => m.createMedia()), { release: releaseFile }),
+    media: lazyApi(() => import('./media').then((m) => m.createMedia()), {
+      chooseImage: 'async', chooseVideo: 'async', captureImage: 'async', getCameraInfo: 'async', getImageInfo: 'async',
+      previewImage: 'async', scanCode: 'async', saveImageToPhotosAlbum: 'async', release: releaseFile, videoContext,
+    }),
     location: createLocation(sim, geocodeUrl || undefined),
     permission: createPermission(),
-    payment: lazyApi(() => vendor().then((m) => m.createPayment(sim))),
-    oauth: lazyApi(() => vendor().then((m) => m.createOAuth(sim))),
+    payment: lazyApi(() => vendor().then((m) => m.createPayment(sim)), { pay: 'async' }),
+    oauth: lazyApi(() => vendor().then((m) => m.createOAuth(sim)), { getProviders: 'async', login: 'async', getUserInfo: 'async', logout: 'async' }),
     push: createPush(sim),
     badge: createBadge(),
-    share: lazyApi(() => vendor().then((m) => m.createShare(sim))),
+    share: lazyApi(() => vendor().then((m) => m.createShare(sim)), { share: 'async' }),
     system: createSystem({ sim, start, appProperties: options.appProperties ?? DEFAULT_PROPERTIES }),
-    canvas: lazyApi(() => import('./canvas').then((m) => m.createCanvas())),
-    upgrade: lazyApi(() => vendor().then((m) => m.createUpgrade(sim))),
-    oneClick: lazyApi(() => vendor().then((m) => m.createOneClick(sim))),
+    canvas: lazyApi(() => import('./canvas').then((m) => m.createCanvas()), { drawQrCode: 'async', toTempFilePath: 'async', loadImage: 'async' }),
+    upgrade: lazyApi(() => vendor().then((m) => m.createUpgrade(sim)), { show: 'async' }),
+    oneClick: lazyApi(() => vendor().then((m) => m.createOneClick(sim)), { start: 'async' }),
     codec,
     history: createHistory(),
     time: createTimer(),

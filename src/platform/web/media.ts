@@ -1,6 +1,6 @@
 import type { ChooseVideoAnswer, MediaApi } from '../types'
 import { captureImage } from './camera'
-import { fileAt, registerFile, releaseFile } from './files'
+import { fileAt, registerFile } from './files'
 import { pickFiles } from './picker'
 import { scanCode } from './scan'
 import { showSheet } from './sheet'
@@ -40,13 +40,8 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
-function playerOf(id: string, scope?: Element | null): HTMLVideoElement | null {
-  const root: ParentNode = scope ?? document
-  const el = root.querySelector('#' + CSS.escape(id))
-  return el instanceof HTMLVideoElement ? el : null
-}
-
-export function createMedia(): MediaApi {
+/** the asynchronous part of the media (the synchronous methods are in ./index) */
+export function createMedia(): Omit<MediaApi, 'videoContext' | 'release'> {
   return {
     async chooseImage(o) {
       const files = await pickFiles({
@@ -69,18 +64,6 @@ export function createMedia(): MediaApi {
     },
 
     captureImage,
-
-    videoContext(id, scope) {
-      return {
-        play() {
-          // a refused autoplay leaves the player's own controls to start it
-          void playerOf(id, scope)?.play()?.catch(() => undefined)
-        },
-        pause() {
-          playerOf(id, scope)?.pause()
-        },
-      }
-    },
 
     async getCameraInfo() {
       return { supportedImageResolutions: ['1280*720', '640*480'], supportedImageFormats: ['jpg', 'png'] }
@@ -135,10 +118,6 @@ export function createMedia(): MediaApi {
       document.body.appendChild(a)
       a.click()
       a.remove()
-    },
-
-    release(path) {
-      releaseFile(path)
     },
   }
 }

@@ -32,6 +32,7 @@ async function run<T>(p: Promise<T>, ms = 0): Promise<{ value: T | 'pending' }> 
 
 describe('GetAppLocation: the permission gate', () => {
   it('on Android asks for the fine location right and settles with the fix', async () => {
+    installFake({ os: 'android' })
     const { value } = await run(getAppLocation(store))
     expect(useFake().callsOf('permission.requestAndroid')).toEqual([['android.permission.ACCESS_FINE_LOCATION']])
     expect(asked()).toEqual([[{ type: 'gcj02' }]])
@@ -40,7 +41,7 @@ describe('GetAppLocation: the permission gate', () => {
   })
 
   it.each([0, -1])('on Android an answer of %i settles with nothing and asks for no position', async (answer) => {
-    useFake().script('permission.requestAndroid', answer)
+    installFake({ os: 'android' }).script('permission.requestAndroid', answer)
     const { value } = await run(getAppLocation(store))
     expect(value).toBeUndefined()
     expect(asked()).toHaveLength(0)

@@ -5,6 +5,7 @@ import Nav from '@/components/keplo/layout/Nav.vue'
 import Navi from '@/components/keplo/layout/Navi.vue'
 import { flexWeights, isSet } from '@/components/keplo/layout/navRules'
 import { appsPerTest } from '../../support/app'
+import { installFake } from '../../support/fakePlatform'
 import { startApp, type TestApp } from '../helpers/harness'
 
 let app: TestApp | null = null
@@ -141,6 +142,7 @@ describe('Nav drawing', () => {
   })
 
   it('navHeight carries the row and the status bar: 20 without system information, again on changes', async () => {
+    installFake({ os: 'android' })
     const { props, events } = await openBar(Nav, { height: 44 })
     expect(events).toEqual([['navHeight', 44, 24]])
     app!.store.commit('base/UPDATE_BLOCK', ['equipment', 'statusBarHeight', 0])
@@ -182,6 +184,7 @@ describe('Nav sizes', () => {
 
 describe('Navi drawing', () => {
   it('draws only heights for spacer and row, no position, border or background unless set', async () => {
+    installFake({ os: 'android' })
     const { root, events } = await openBar(Navi, {})
     const s = root().style
     expect([s.position, s.borderBottom, s.background]).toEqual(['', '', ''])

@@ -61,7 +61,7 @@ describe('fake platform: scripted answers', () => {
     await expect(p.location.getLocation()).resolves.toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number) })
     await expect(p.http.request({ url: '/x' }).promise).resolves.toMatchObject({ statusCode: 200, data: {} })
     await expect(p.system.getAppProperties()).resolves.toMatchObject({ version: '1.2.5', versionCode: 100205 })
-    expect(p.system.getInfo().platform).toBe('android')
+    expect(p.system.getInfo()).toMatchObject({ platform: 'web', system: 'Web', brand: '', statusBarHeight: 0 })
   })
 })
 
@@ -104,24 +104,28 @@ describe('fake platform: http', () => {
 })
 
 describe('fake platform: history and events', () => {
-  it('keeps entries with push, replace and go, and pops synchronously', () => {
+  it('keeps entries with push, replace and go: the address moves at once, the pop comes in a later task', async () => {
+    vi.useFakeTimers()
     const fake = useFake()
     const h = platform().history
     const pops: unknown[] = []
     h.onPop((s) => pops.push(s))
     h.push('pages/a', { n: 1 })
-    h.push('pages/b', { n: 2 })
+    h.push('/pages/b', { n: 2 })
     h.replace('pages/c', { n: 3 })
-    expect(h.currentHash()).toBe('pages/c')
+    expect(h.currentHash()).toBe('/pages/c')
     h.go(-1)
+    expect([h.currentHash(), pops]).toEqual(['/pages/a', []])
+    await vi.advanceTimersByTimeAsync(0)
     expect(pops).toEqual([{ n: 1 }])
-    expect(h.currentHash()).toBe('pages/a')
     h.push('pages/d', { n: 4 })
-    expect(fake.history.entries.map((e) => e.hash)).toEqual(['', 'pages/a', 'pages/d'])
+    expect(fake.history.entries.map((e) => e.hash)).toEqual(['', '/pages/a', '/pages/d'])
     // past the last entry nothing moves and nothing pops
     h.go(5)
+    await vi.advanceTimersByTimeAsync(0)
     expect(fake.history.index).toBe(2)
     expect(pops).toHaveLength(1)
+    vi.useRealTimers()
   })
 
   it('delivers pushes, visibility, new intents and tab-bar changes to listeners until removed', () => {

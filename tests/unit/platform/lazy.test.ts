@@ -19,10 +19,9 @@ function counted() {
       return {
         add: async (a, b) => (calls.push(`add ${a} ${b}`), a + b),
         fail: () => Promise.reject({ errMsg: 'fail' }),
-        now: () => 'real',
       }
     },
-    { now: () => 'now' },
+    { add: 'async', fail: 'async', now: () => 'now' },
   )
   return { api, calls, loads: () => loads, release }
 }
@@ -41,14 +40,26 @@ describe('a platform part that loads on first use', () => {
     await expect(failed).rejects.toEqual({ errMsg: 'fail' })
     expect(t.calls).toEqual(['add 1 2', 'add 3 4'])
     expect(t.loads()).toBe(1)
+    // once loaded, a call is handed on at once and still answers a promise
+    const later = t.api.add(5, 6)
+    expect(t.calls).toEqual(['add 1 2', 'add 3 4', 'add 5 6'])
+    await expect(later).resolves.toBe(11)
   })
 
-  it('answers its own methods at once and is no promise itself', async () => {
+  it('answers its synchronous methods at once, knows no other names and is no promise itself', async () => {
     const t = counted()
     expect(t.api.now()).toBe('now')
     expect(t.api.add).toBe(t.api.add)
+    expect((t.api as unknown as Record<string, unknown>).play).toBeUndefined()
+    expect(Object.keys(t.api).sort()).toEqual(['add', 'fail', 'now'])
     // awaiting the object must not call a "then" method on the real one
     expect(await Promise.resolve(t.api)).toBe(t.api)
     expect(t.loads()).toBe(0)
+  })
+
+  it('turns a loaded method that throws into a rejection', async () => {
+    const api = lazyApi<{ boom(): Promise<void> }>(() => ({ boom: () => { throw { errMsg: 'boom:fail' } } }), { boom: 'async' })
+    await expect(api.boom()).rejects.toEqual({ errMsg: 'boom:fail' })
+    await expect(api.boom()).rejects.toEqual({ errMsg: 'boom:fail' })
   })
 })

@@ -224,22 +224,26 @@ describe('tab bar', () => {
 })
 
 describe('address bar', () => {
+  /** the browser's back button: the pop event comes in a task of its own */
+  const browserBack = async () => {
+    useFake().history.go(-1)
+    await new Promise((done) => setTimeout(done, 0))
+    await app!.stack.settled()
+  }
+
   it('mirrors the top page and the browser back button goes back one page', async () => {
     const fake = useFake()
     app = await startApp({ history: true })
     await app.stack.open(buildUrl('pages/mine/cart', { q: 'a&b' }))
     expect(fake.history.currentHash()).toBe('/pages/mine/cart?q=a%26b')
     await app.stack.open('/pages/fresh/index')
-    fake.history.go(-1)
-    await app.stack.settled()
+    await browserBack()
     expect(app.routes()).toEqual(['pages/home/index', 'pages/mine/cart'])
     expect(fake.history.currentHash()).toBe('/pages/mine/cart?q=a%26b')
-    fake.history.go(-1)
-    await app.stack.settled()
+    await browserBack()
     expect(app.routes()).toEqual(['pages/home/index'])
     // on the first page the back button stays in the app
-    fake.history.go(-1)
-    await app.stack.settled()
+    await browserBack()
     expect(app.routes()).toEqual(['pages/home/index'])
     expect(fake.history.currentHash()).toBe('/pages/home/index')
   })

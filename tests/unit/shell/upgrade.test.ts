@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { GetVersionCode, PrefixZero } from '@/utils/version'
 import { FORCED_NOTICE, upgradeOffer } from '@/plugins/mixin/upgradeOffer'
-import { useFake } from '../../support/fakePlatform'
+import { installFake, useFake } from '../../support/fakePlatform'
 import { appsPerTest } from '../../support/app'
 import { startShell, type Shell } from './harness'
 
@@ -68,6 +68,7 @@ describe('the check 2000 ms after launch', () => {
   const versionCalls = () => useFake().callsOf('http.request').filter(([r]) => r.url.includes('content-center/app/version'))
 
   it('sends the installed version and the device, and opens the pop-up for a newer release', async () => {
+    installFake({ os: 'android' })
     answerVersion({ code: 0, result: { version: '1.3.0', minVersion: '1.0.0', content: '新版本', app_url: APP, wgt_url: '' } })
     shell = await startShell()
     await shell.advance(1999)

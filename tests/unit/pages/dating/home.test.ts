@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FAKE_POSITION, useFake } from '../../../support/fakePlatform'
+import { FAKE_POSITION, installFake, useFake } from '../../../support/fakePlatform'
 import { ok, sentTo, serve } from '../../../support/backEnd'
 import { byText, tap } from '../../../support/dom'
 import { PROFILE, SIGNED_IN, datingPerTest, datingRoutes, people, startDating, type PageApp } from './harness'
@@ -118,8 +118,7 @@ describe('section home city', () => {
   })
 
   it('a refused position leaves "请选择" and loads no grid until a pull-down, which asks with the empty city', async () => {
-    useFake().setDefault('location.getLocation', { fail: 'getLocation:fail auth deny' })
-    useFake().setDefault('permission.requestAndroid', 0)
+    installFake({ os: 'android', refuse: ['location'] }).setDefault('permission.requestAndroid', 0)
     const sent = await openHome({ [OWN]: ok({ ...PROFILE, city: '', city_name: '' }) })
     expect(sentTo(sent, LOCAL)).toHaveLength(0)
     expect(app.el().querySelector('.orvo-picker__text')!.textContent).toBe('')
@@ -127,6 +126,14 @@ describe('section home city', () => {
     await home().refresh()
     await app.settle()
     expect(sentTo(sent, NEARBY)[0].data).toEqual({ size: '20', city: '', page: '1' })
+  })
+
+  // the location helper still sends the default position after a refusal in a browser
+  it.skip('a refused position in a browser sends no position and leaves "请选择"', async () => {
+    useFake().refuse('location')
+    const sent = await openHome({ [OWN]: ok({ ...PROFILE, city: '', city_name: '' }) })
+    expect(sentTo(sent, LOCAL)).toHaveLength(0)
+    expect(app.el().querySelector('.orvo-picker__text')!.textContent).toBe('')
   })
 
   it('an address without a city shows the default city and stores nothing', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { appsPerTest } from '../../../support/app'
 import { ok, sentTo, serve } from '../../../support/backEnd'
+import { unsafeMarkup } from '../../../support/dom'
 import { MEMBER, SHOPPER, startFresh, type FreshApp } from './shopHarness'
 
 const sku = (id: number, stockNum: number) => ({ id, price: 5, memberPrice: 4, stockNum, attrValues: [] })
@@ -53,6 +54,8 @@ describe('goods detail', () => {
   it('shows the description and its pictures at the public storage address', async () => {
     await openDetail(SHOPPER, GOODS)
     expect(app.el().querySelector('.rich')!.textContent).toContain('好吃')
+    // the picture stays, its handler and the script do not
+    expect([app.el().querySelectorAll('.rich img').length, unsafeMarkup(app.el().querySelector('.rich'))]).toEqual([1, []])
     expect(app.el().querySelector('.desc-pic')!.getAttribute('src')).toBe('/oss/d1.png')
   })
 

@@ -72,22 +72,27 @@ describe('mall goods page', () => {
     expect(items[1]).toEqual({ type: 'video', url: config.oss_public + 'main.png', video: 'https://v.test/b.mp4', show: false })
     expect(items[2].url).toBe(imgUrl('c1.png', 'normal'))
     expect(fake().callsOf('media.videoContext').map((a) => a[0])).toEqual(['video0'])
-    vm().swiperClick(2)
+    const slides = app.el().querySelectorAll('.ux-swiper__item')
+    tap(slides[2])
+    await flush()
     expect(fake().lastArg('media.previewImage')).toMatchObject({ urls: ['c1.png', 'c2.png', 'c3.png'].map((k) => imgUrl(k, 'normal')), current: 0 })
-    vm().swiperClick(4)
+    tap(slides[4])
+    await flush()
     expect(fake().lastArg('media.previewImage').current).toBe(2)
   })
 
-  it('takes the player of a video it moves to, starts it on play and marks the item until the pause', async () => {
+  it('plays a video on a tap on its play mark: the cover gives way to the playing player until it pauses', async () => {
     await openGoods(SHOPPER)
-    vm().swiperChange(1, vm().goods.carouselImages[1])
-    vm().swiperChange(2, vm().goods.carouselImages[2])
-    expect(fake().callsOf('media.videoContext').map((a) => a[0])).toEqual(['video0', 'video1'])
-    vm().swiperPlay(1)
-    expect(fake().callsOf('video.play')).toEqual([['video1']])
-    expect(vm().goods.carouselImages[1].show).toBe(true)
-    vm().swiperPause(1)
-    expect(vm().goods.carouselImages[1].show).toBe(false)
+    const covers = () => app.el().querySelectorAll('.ux-swiper__cover')
+    const player = app.el().querySelector<HTMLVideoElement>('#video1')!
+    expect(covers()).toHaveLength(2)
+    tap(covers()[1])
+    await flush()
+    expect(player.paused).toBe(false)
+    expect(covers()).toHaveLength(1)
+    player.pause()
+    await flush()
+    expect(covers()).toHaveLength(2)
   })
 
   it.each([

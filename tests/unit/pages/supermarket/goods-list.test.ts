@@ -3,7 +3,7 @@ import config from '@/plugins/config'
 import { useFake } from '../../../support/fakePlatform'
 import { appsPerTest } from '../../../support/app'
 import { ok, sentTo, serve, type SentRequest } from '../../../support/backEnd'
-import { byText, tap, type } from '../../../support/dom'
+import { byText, tap, type, unsafeMarkup } from '../../../support/dom'
 import { readHistory, writeHistory } from '@/utils/searchHistory'
 import { MEMBER, openMall, pages, type PageApp } from './browseHarness'
 
@@ -205,6 +205,8 @@ describe('shop page', () => {
     expect([...el().querySelectorAll('.pic')].map((p) => p.getAttribute('src'))).toEqual(shop.image.map((k) => config.oss_public + k))
     expect(el().querySelector('.address')!.textContent).toBe('地址：曙光路12号')
     expect(el().querySelector('.rich')!.textContent).toBe('营业')
+    // the picture stays, its handler does not
+    expect([el().querySelectorAll('.rich img').length, unsafeMarkup(el().querySelector('.rich'))]).toEqual([1, []])
     tap(byText(el(), '导航到店'))
     tap(byText(el(), '联系商家'))
     await app.settle()
