@@ -136,6 +136,16 @@ export const tabBar: TabBarConfig = {
   ],
 }
 
+/**
+ * The pages one tap away from a page, whose code loads while the app is idle once that page is
+ * drawn (a tab page also reaches the other tabs); the most likely tap comes first.
+ */
+export const pageLinks: Record<string, string[]> = {
+  'pages/home/index': ['pages/fresh/product/detail', 'pages/find/index', 'pages/fresh/index', 'pages/common/search/index'],
+  'pages/find/index': ['pages/fresh/product/detail', 'pages/common/search/index'],
+  'pages/fresh/index': ['pages/fresh/product/detail'],
+}
+
 /** ms; no request sets its own, so these bound every back-end call, upload and download */
 export const networkTimeout = {
   request: 60000,

@@ -38,6 +38,11 @@ export class PageStack {
   private nextId = 1
   private chain: Promise<unknown> = Promise.resolve()
   private historyOn = false
+  /** called at each open, redirect, relaunch and tab switch with its address, before it queues */
+  tapped: (url: string) => void = () => {}
+  private markFirstDrawn = () => {}
+  /** settles once the first page of the app run is drawn */
+  readonly firstDrawn = new Promise<void>((done) => (this.markFirstDrawn = done))
 
   constructor(readonly registry: Registry) {}
 
@@ -89,6 +94,7 @@ export class PageStack {
   mounted(entry: PageEntry): void {
     callHook(entry.$vm, 'onReady')
     entry.markReady()
+    this.markFirstDrawn()
   }
 
   private show(entry: PageEntry): Promise<void> {
@@ -131,6 +137,7 @@ export class PageStack {
 
   open(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
+    this.tapped(url)
     return this.queue(async () => {
       const t = await this.resolveTarget('navigateTo', url, false)
       if (t.error) return t.error
@@ -146,6 +153,7 @@ export class PageStack {
 
   redirect(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
+    this.tapped(url)
     return this.queue(async () => {
       const t = await this.resolveTarget('redirectTo', url, false)
       if (t.error) return t.error
@@ -162,6 +170,7 @@ export class PageStack {
 
   relaunch(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
+    this.tapped(url)
     return this.queue(async () => {
       const t = await this.resolveTarget('reLaunch', url, null)
       if (t.error) return t.error
@@ -178,6 +187,7 @@ export class PageStack {
 
   switchTab(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
+    this.tapped(url)
     return this.queue(async () => {
       const t = await this.resolveTarget('switchTab', url, true)
       if (t.error) return t.error
