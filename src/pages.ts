@@ -137,12 +137,13 @@ export const tabBar: TabBarConfig = {
 }
 
 /**
- * The pages one tap away from a page, whose code loads while the app is idle once that page is
- * drawn (a tab page also reaches the other tabs); the most likely tap comes first.
+ * The pages one tap away from a page whose code loads while the app is idle once that page is
+ * drawn, the likeliest tap first. Each costs its code and styles on a phone that may be slow:
+ * only the taps most screens lead to are named.
  */
 export const pageLinks: Record<string, string[]> = {
-  'pages/home/index': ['pages/fresh/product/detail', 'pages/find/index', 'pages/fresh/index', 'pages/common/search/index'],
-  'pages/find/index': ['pages/fresh/product/detail', 'pages/common/search/index'],
+  'pages/home/index': ['pages/fresh/product/detail', 'pages/find/index'],
+  'pages/find/index': ['pages/fresh/product/detail'],
   'pages/fresh/index': ['pages/fresh/product/detail'],
 }
 

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { parseUrl, type Query } from './query'
 import type { PageStack } from './stack'
 
-/** by route: the routes one tap away from that page (tab pages also reach every tab) */
+/** by route: the routes one tap away from that page, the likeliest first */
 export type PageLinks = Record<string, string[]>
 /** by route: sends the reads a page makes first when it opens with this query */
 export type FirstReads = Record<string, (query: Query) => void>
@@ -13,7 +13,6 @@ export type FirstReads = Record<string, (query: Query) => void>
 /** Loads, one after another and each in an idle moment, the pages reachable from the top page once it is drawn. */
 export function prefetchReachable(stack: PageStack, links: PageLinks): void {
   const asked = new Set<string>()
-  const tabs = stack.registry.tabBar.list.map((t) => t.pagePath)
   const idle = () => new Promise<void>((done) => platform().time.idle(done))
   let queue: Promise<void> = Promise.resolve()
   watch(
@@ -22,8 +21,7 @@ export function prefetchReachable(stack: PageStack, links: PageLinks): void {
       if (!entry) return
       queue = queue.then(async () => {
         await entry.ready
-        const next = [...(links[entry.route] ?? []), ...(entry.isTab ? tabs : [])]
-        for (const route of next) {
+        for (const route of links[entry.route] ?? []) {
           if (asked.has(route) || !stack.registry.has(route)) continue
           asked.add(route)
           await idle()
