@@ -38,7 +38,7 @@ export class PageStack {
   private nextId = 1
   private chain: Promise<unknown> = Promise.resolve()
   private historyOn = false
-  /** called at each open, redirect, relaunch and tab switch with its address, before it queues */
+  /** called with its address at each open, redirect, relaunch and switch to a tab not shown yet, before it queues */
   tapped: (url: string) => void = () => {}
   private markFirstDrawn = () => {}
   /** settles once the first page of the app run is drawn */
@@ -187,7 +187,8 @@ export class PageStack {
 
   switchTab(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
-    this.tapped(url)
+    // a tab shown before is shown again as it was: it reads nothing
+    if (!this.alive.some((e) => e.isTab && e.route === parseUrl(url).route)) this.tapped(url)
     return this.queue(async () => {
       const t = await this.resolveTarget('switchTab', url, true)
       if (t.error) return t.error

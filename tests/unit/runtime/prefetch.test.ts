@@ -41,6 +41,10 @@ describe('ahead of a tap', () => {
     expect((await app.stack.switchTab('/pages/find/index')).ok).toBe(true)
     expect(error).toHaveBeenCalledTimes(1)
     expect(app.routes()).toEqual(['pages/find/index'])
+    // a tab shown before reads nothing when it is shown again
+    await app.stack.switchTab('/pages/home/index')
+    await app.stack.switchTab('/pages/find/index')
+    expect(error).toHaveBeenCalledTimes(1)
     // pages without a first read, and the ones without links, ask for nothing ahead
     await vi.runAllTimersAsync()
     expect(loads).toEqual(['pages/home/index', 'pages/fresh/product/detail', 'pages/find/index'])
