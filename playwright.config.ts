@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { availableParallelism } from 'node:os'
-import { launchOptions } from './tests/e2e/browser'
+import { launchOptions } from './tests/e2e/browser.ts'
 
 /** the first worker's port; worker n is served on port + n (tests/e2e/fixtures.ts picks it) */
 const port = Number(process.env.E2E_PORT) || 4399

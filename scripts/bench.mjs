@@ -4,7 +4,13 @@
 //   npm run bench -- --against DIR         ... and measure DIR side by side (loads alternate)
 //   npm run bench -- --dir DIR --no-build  measure a directory built before
 //   --loads N (cold loads per build and CPU rate, default 7), --opens N (page opens, default 9),
-//   --rates 1,4 (CPU slow-down rates), --loads-only (no page opens, no heap)
+//   --rates 1,4 (CPU slow-down rates), --lists N (runs of the long discover list, default 2),
+//   --loads-only (no page opens, no heap, no long list)
+//
+// Each cold load also opens the goods detail from the home tab and then the discover tab: the
+// first open of each page, with the code and the data it has not fetched yet. The warm session
+// opens them again (repeat opens). The long list grows the discover tab's goods to 1000 rows at
+// 1× and reports the main-thread time of each page of rows and the JS heap on the way.
 //
 // Every load is cold, in a new browser: 375×812, DPR 2, mobile, at 1× and 4× CPU throttling.
 // Times are read inside the page from navigation start. Each built directory is served as it
@@ -21,6 +27,16 @@ const BUDGET = { entryJs: 75_000, entryCss: 25_000, beforeHome: 115_000 }
 const HOME = '.rt-page[data-route="pages/home/index"]'
 const DETAIL = '.rt-page[data-route="pages/fresh/product/detail"]'
 const CHECKOUT = '.rt-page[data-route="pages/fresh/product/insure"]'
+const FIND = '.rt-page[data-route="pages/find/index"]'
+const CARD = `${HOME} .orvo-card-fresh .card`
+const FIND_TAB = '.rt-tabbar__item:nth-child(2)'
+const FIND_ROW = `${FIND} .f-goods-item-look`
+/** the home tab's longest task is looked for in this many ms from navigation start (or up to
+ *  the first tap of a cold load, 500 ms after the home tab shows its data) */
+const EARLY_TASKS = 3000
+/** rows of the long discover list, and the counts at which it is reported */
+const LONG_LIST = 1000
+const LIST_MARKS = [20, 200, 1000]
 
 function option(name, fallback) {
   const at = process.argv.indexOf(name)
@@ -31,6 +47,7 @@ const opens = Number(option('--opens', 9))
 const ownDir = resolve(option('--dir', 'dist'))
 const against = option('--against', '')
 const rates = String(option('--rates', '1,4')).split(',').map(Number)
+const lists = Number(option('--lists', 2))
 const withSession = !process.argv.includes('--loads-only')
 
 if (!process.argv.includes('--no-build')) {
@@ -69,7 +86,10 @@ function serve(dir) {
 // Runs in the page before any of its scripts: records when things are drawn, as the time of
 // the task that follows the frame in which they first show.
 function probe(sel) {
-  const t = (window.__bench = { marks: {}, lcp: 0, resources: null, watch: null })
+  const t = (window.__bench = { marks: {}, lcp: 0, resources: null, watch: null, tasks: [] })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) t.tasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
   const drawn = (name, then) => {
     if (name in t.marks) return
     t.marks[name] = null
@@ -129,7 +149,7 @@ async function coldLoad(base, rate) {
     await page.goto(base, { waitUntil: 'commit' })
     await reported
     await page.waitForTimeout(500)
-    return await page.evaluate(() => {
+    const times = await page.evaluate((early) => {
       const nav = performance.getEntriesByType('navigation')[0]
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]
       const t = window.__bench
@@ -139,9 +159,17 @@ async function coldLoad(base, rate) {
         dcl: nav.domContentLoadedEventEnd,
         homeFrame: t.marks.homeFrame,
         homeData: t.marks.homeData,
+        // long tasks are those of 50 ms and more (0: none was that long), up to the first tap
+        longestTask: Math.max(0, ...t.tasks.filter(([start]) => start < Math.min(early, performance.now())).map(([, d]) => d)),
         resources: t.resources,
       }
-    })
+    }, EARLY_TASKS)
+    if (!withSession) return times
+    // the first open of each page: its code, and its data, are not there yet
+    const detailFirst = await timedOpen(page, CARD, `${DETAIL} .name`)
+    await back(page, DETAIL)
+    const findFirst = await timedOpen(page, FIND_TAB, FIND_ROW)
+    return { ...times, detailFirst, findFirst }
   } finally {
     await browser.close()
   }
@@ -169,16 +197,16 @@ async function heap(cdp) {
 
 /** one warm session at 4×: page opens from a tap, then the JS heap with one and ten pages */
 async function session(base) {
-  const out = { detail: [], checkout: [], heap1: 0, heap10: 0 }
+  const out = { detail: [], find: [], checkout: [], heap1: 0, heap10: 0 }
   const { browser, page, cdp } = await openBrowser(4)
   try {
     await page.goto(base)
     await page.waitForFunction(() => window.__bench.marks.homeData)
-    const card = `${HOME} .orvo-card-fresh .card`
-    await timedOpen(page, card, `${DETAIL} .name`) // loads the chunk
+    // the first open is counted by the cold loads; these are repeats
+    await timedOpen(page, CARD, `${DETAIL} .name`)
     await back(page, DETAIL)
     for (let i = 0; i < opens; i++) {
-      out.detail.push(await timedOpen(page, card, `${DETAIL} .name`))
+      out.detail.push(await timedOpen(page, CARD, `${DETAIL} .name`))
       await back(page, DETAIL)
     }
     out.heap1 = await heap(cdp)
@@ -190,6 +218,14 @@ async function session(base) {
     }
     await page.waitForTimeout(1000)
     out.heap10 = await heap(cdp)
+    // the discover tab again and again, from the home tab
+    await page.evaluate(() => document.querySelector('#app').__vue_app__.config.globalProperties.$runtime.switchTab('/pages/home/index'))
+    await timedOpen(page, FIND_TAB, FIND_ROW)
+    for (let i = 0; i < opens; i++) {
+      await page.locator('.rt-tabbar__item:nth-child(1)').click()
+      await page.locator(FIND).waitFor({ state: 'hidden' })
+      out.find.push(await timedOpen(page, FIND_TAB, FIND_ROW))
+    }
   } finally {
     await browser.close()
   }
@@ -212,6 +248,56 @@ async function session(base) {
     }
   } finally {
     await s.browser.close()
+  }
+  return out
+}
+
+/**
+ * The discover tab's goods grown page by page to LONG_LIST rows at 1×: for every page of rows,
+ * the main thread's busy time from the scroll to the new rows drawn (and that wall time), and
+ * the JS heap at LIST_MARKS rows. The stand-in's first category has a few goods: its list is
+ * answered here with copies of them under new ids, LONG_LIST in all, the same for every build.
+ */
+async function longList(base) {
+  const { browser, page, cdp } = await openBrowser(1)
+  const out = { busy: [], wall: [], heap: {} }
+  try {
+    await cdp.send('Performance.enable')
+    const first = (await (await fetch(base + 'api/content-center/fresh/category?page=1&size=10')).json()).result[0].id
+    const real = (await (await fetch(base + `api/content-center/fresh/spu?categoryId=${first}&page=1&size=100`)).json()).result
+    await page.route((url) => url.pathname === '/api/content-center/fresh/spu' && url.searchParams.get('categoryId') === String(first), (route) => {
+      const q = new URL(route.request().url()).searchParams
+      const p = Number(q.get('page')) || 1
+      const size = Number(q.get('size')) || 10
+      const result = []
+      for (let i = (p - 1) * size; i < Math.min(LONG_LIST, p * size); i++) result.push({ ...real[i % real.length], id: 900000 + i, spuName: `${real[i % real.length].spuName} ${i + 1}` })
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '操作成功', result, count: LONG_LIST, page: p, size }) })
+    })
+    await page.goto(base + '#/pages/find/index')
+    await page.locator(FIND_ROW).nth(9).waitFor()
+    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
+    for (let rows = 10; rows < LONG_LIST; rows += 10) {
+      if (LIST_MARKS.includes(rows)) out.heap[rows] = await heap(cdp)
+      const before = await busy()
+      const wall = await page.evaluate(([sel, list, want]) => new Promise((done) => {
+        const box = document.querySelector(list)
+        const count = () => document.querySelectorAll(sel).length
+        const at = performance.now()
+        const seen = new MutationObserver(() => {
+          if (count() < want) return
+          seen.disconnect()
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - at)))
+        })
+        seen.observe(box, { childList: true, subtree: true })
+        setTimeout(() => done(NaN), 30_000)
+        box.scrollTop = box.scrollHeight
+      }), [FIND_ROW, `${FIND} .goods`, rows + 10])
+      out.busy.push((await busy()) - before)
+      out.wall.push(wall)
+    }
+    out.heap[LONG_LIST] = await heap(cdp)
+  } finally {
+    await browser.close()
   }
   return out
 }
@@ -281,7 +367,8 @@ for (const b of builds) {
   const s = await serve(b.dir)
   servers.push(s.child)
   b.base = s.base
-  b.times = Object.fromEntries(rates.map((r) => [r, { fcp: [], lcp: [], dcl: [], homeFrame: [], homeData: [] }]))
+  const fields = ['fcp', 'lcp', 'dcl', 'homeFrame', 'homeData', 'longestTask', ...(withSession ? ['detailFirst', 'findFirst'] : [])]
+  b.times = Object.fromEntries(rates.map((r) => [r, Object.fromEntries(fields.map((k) => [k, []]))]))
 }
 
 try {
@@ -301,6 +388,13 @@ try {
     b.session = withSession ? await session(b.base) : null
     process.stdout.write('.')
   }
+  for (const b of builds) b.lists = []
+  for (let i = 0; withSession && i < lists; i++) {
+    for (const b of i % 2 ? [...builds].reverse() : builds) {
+      b.lists.push(await longList(b.base))
+      process.stdout.write('.')
+    }
+  }
   process.stdout.write('\n')
 } finally {
   for (const child of servers) process.kill(-child.pid)
@@ -318,12 +412,22 @@ const ms = (n) => n.toFixed(0).padStart(5) + ' ms'
 const stat = (xs) => `${ms(median(xs))} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`
 const ratio = (a, b) => (b ? (a / b).toFixed(2) + '×' : '')
 const col = (s, n = 30) => String(s).padEnd(n)
+const mb = (n) => (n / 1e6).toFixed(1) + ' MB'
 const within = (n, budget) => (n <= budget ? `within ${kb(budget)}` : `OVER ${kb(budget)}`)
 
 const [own, other] = builds
 console.log(`\n${builds.map((b) => `${b.name}: ${b.dir}`).join('\n')}`)
-console.log(`${loads} cold loads per build and CPU rate, each in a new browser; medians (min–max), times from navigation start\n`)
-const labels = { fcp: 'first contentful paint', lcp: 'largest contentful paint', dcl: 'DOMContentLoaded', homeFrame: 'home tab frame', homeData: 'home tab with data' }
+console.log(`${loads} cold loads per build and CPU rate, each in a new browser; medians (min–max), times from navigation start`)
+console.log('(the longest task up to the first tap, at most 3 s; first opens from the tap on the home tab to content drawn)\n')
+const labels = {
+  fcp: 'first contentful paint',
+  lcp: 'largest contentful paint',
+  dcl: 'DOMContentLoaded',
+  homeFrame: 'home tab frame',
+  homeData: 'home tab with data',
+  longestTask: 'longest task, first 3 s',
+  ...(withSession ? { detailFirst: 'goods detail, first open', findFirst: 'discover, first open' } : {}),
+}
 for (const rate of rates) {
   console.log(`CPU ${rate}×` + ' '.repeat(23) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio' : ''))
   for (const [k, label] of Object.entries(labels)) {
@@ -348,13 +452,33 @@ console.log(`  files: ${builds.map((b) => `${b.name} ${b.entry.files} in the ent
 
 if (withSession) {
 console.log('page opens at 4×, tap to content drawn' + ' '.repeat(0) + '\n' + ' '.repeat(28) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio p50' : ''))
-for (const [k, label] of [['detail', 'goods detail'], ['checkout', 'checkout']]) {
+for (const [k, label] of [['detail', 'goods detail, repeat'], ['find', 'discover, repeat'], ['checkout', 'checkout, repeat']]) {
   const cells = builds.map((b) => col(`p50 ${ms(median(b.session[k]))}, p90 ${ms(pct(b.session[k], 90))}`))
   console.log(`  ${col(label, 26)}${cells.join('')}${other ? ratio(median(own.session[k]), median(other.session[k])) : ''}`)
 }
-const mb = (n) => (n / 1e6).toFixed(1) + ' MB'
 console.log(`  ${col('JS heap, 1 page', 26)}${builds.map((b) => col(mb(b.session.heap1))).join('')}${other ? ratio(own.session.heap1, other.session.heap1) : ''}`)
 console.log(`  ${col('JS heap, 10 pages', 26)}${builds.map((b) => col(mb(b.session.heap10))).join('')}${other ? ratio(own.session.heap10, other.session.heap10) : ''}\n`)
+}
+
+if (withSession && lists) {
+  // per page of rows: the first tenth of the pages, the pages near 200 rows, the last tenth
+  const pages = own.lists[0].busy.length
+  const tenth = Math.max(1, Math.round(pages / 10))
+  const spans = [['first tenth', 0], ['near 200 rows', Math.max(0, 200 / 10 - 1 - tenth)], ['last tenth', pages - tenth]]
+  const part = (b, k, from) => median(b.lists.flatMap((r) => r[k].slice(from, from + tenth)))
+  console.log(`discover list to ${LONG_LIST} rows at 1×, ${lists} runs; per page of 10 rows, medians` + '\n' + ' '.repeat(32) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio' : ''))
+  for (const [k, what] of [['busy', 'main thread'], ['wall', 'scroll to drawn']]) {
+    for (const [label, from] of spans) {
+      console.log(`  ${col(`${what}, ${label}`, 30)}${builds.map((b) => col(ms(part(b, k, from)))).join('')}${other ? ratio(part(own, k, from), part(other, k, from)) : ''}`)
+    }
+    const growth = (b) => part(b, k, pages - tenth) / part(b, k, 0)
+    console.log(`  ${col(`${what}, last / first`, 30)}${builds.map((b) => col(growth(b).toFixed(2) + '×')).join('')}${other ? ratio(growth(own), growth(other)) : ''}`)
+  }
+  for (const rows of LIST_MARKS) {
+    const h = (b) => median(b.lists.map((r) => r.heap[rows]))
+    console.log(`  ${col(`JS heap, ${rows} rows`, 30)}${builds.map((b) => col(mb(h(b)))).join('')}${other ? ratio(h(own), h(other)) : ''}`)
+  }
+  console.log('')
 }
 
 console.log('entry budgets of this build:')

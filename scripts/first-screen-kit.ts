@@ -1,7 +1,7 @@
 // One chunk for what the first page needs beyond the entry. Left to itself the bundler splits
 // the first page's imports into some thirty small chunks, and on a slow phone each costs a
 // preload tag and a response to handle before the page can run; one chunk costs one of each.
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -57,7 +57,26 @@ export function firstScreenKit(page: string, entry: string) {
 // without the hint read a comment.
 const EAGER = '//# allFunctionsCalledOnLoad\n'
 
-interface OutChunk { type: 'chunk' | 'asset'; name: string; fileName: string }
+interface OutChunk { type: 'chunk' | 'asset'; name: string; fileName: string; sourcemapFileName?: string | null }
+
+const INLINE_MAP = /(\/\/# sourceMappingURL=data:application\/json;(?:charset=utf-8;)?base64,)([A-Za-z0-9+/=]+)\s*$/
+
+/** a source map whose generated file starts one line lower: each ";" in the mappings is a line */
+function mapOneLineDown(json: string): string {
+  const map = JSON.parse(json) as { mappings: string }
+  return JSON.stringify({ ...map, mappings: ';' + map.mappings })
+}
+
+/** the script with the hint on a line of its own above it, its source map (inline or beside it) moved along */
+export function withEagerHint(code: string, writeMap?: (shift: (json: string) => string) => void): string {
+  if (code.startsWith(EAGER)) return code
+  writeMap?.(mapOneLineDown)
+  const inline = INLINE_MAP.exec(code)
+  const body = inline
+    ? code.slice(0, inline.index) + inline[1] + Buffer.from(mapOneLineDown(Buffer.from(inline[2], 'base64').toString('utf8'))).toString('base64') + '\n'
+    : code
+  return EAGER + body
+}
 
 /** marks the entry chunk and the first screen's chunk for eager compilation, in the written files */
 export function firstScreenCompileHints(): Plugin {
@@ -70,7 +89,9 @@ export function firstScreenCompileHints(): Plugin {
         if (out.type !== 'chunk' || (out.name !== ENTRY_CHUNK && out.name !== FIRST_SCREEN_CHUNK)) continue
         const file = join(options.dir ?? 'dist', out.fileName)
         const code = readFileSync(file, 'utf8')
-        if (!code.startsWith(EAGER)) writeFileSync(file, EAGER + code)
+        const mapFile = out.sourcemapFileName ? join(options.dir ?? 'dist', out.sourcemapFileName) : file + '.map'
+        const shifted = withEagerHint(code, (shift) => existsSync(mapFile) && writeFileSync(mapFile, shift(readFileSync(mapFile, 'utf8'))))
+        if (shifted !== code) writeFileSync(file, shifted)
       }
     },
   }

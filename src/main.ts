@@ -4,12 +4,13 @@ import { PullRefresh as VanPullRefresh } from 'vant/es/pull-refresh'
 import App from './App.vue'
 import { installPlatform, platform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { pages, globalStyle, networkTimeout, splash, tabBar } from './pages'
+import { pages, globalStyle, networkTimeout, pageLinks, splash, tabBar } from './pages'
 import { manifest } from './manifest'
 import { createRuntime, deferredLoaders, loadersByRoute } from './runtime'
 import { addSections, appStore, coreModules, createStoreOf } from './store/core'
 import { installGlobalHelpers } from './plugins/mixin'
 import { readHomeEarly } from './shell/homeReads'
+import { firstReads } from './shell/firstReads'
 import { releaseLaterPictures } from './components/common/laterSrc'
 import Nav from './components/keplo/layout/Nav.vue'
 import List from './components/keplo/layout/List.vue'
@@ -46,6 +47,8 @@ const runtime = createRuntime({
     ...loadersByRoute(import.meta.glob('./pages/home/index.vue')),
   },
   history: true,
+  links: pageLinks,
+  reads: firstReads(appStore),
 })
 runtime.preloadEntry()
 
@@ -82,21 +85,19 @@ registerGlobalComponents(app)
 // imports each control and its style where a template uses it), which keeps the bundle small.
 app.use(runtime)
 const root = app.mount('#app')
-// ms after the first page opens before the later chunks are fetched: by then the first
-// screen's answers are drawn, and the fetch does not compete with them
+// ms after the first page opens by which the later chunks and pictures are asked for at the
+// latest, should a page opened meanwhile still be loading
 const PREFETCH_AFTER = 3000
 
 void runtime.start(root).then(() => {
-  // the pictures the first screen does not show load once it is drawn
-  void runtime.stack.settled().then(() => platform().time.idle(releaseLaterPictures))
-  setTimeout(() => {
-    // ... or by now at the latest, should a page opened meanwhile still be loading
+  // what the first screen does not show loads once it is drawn (the runtime then loads the
+  // pages one tap away), so that the next page finds it loaded
+  const later = () => {
     releaseLaterPictures()
-    platform().time.idle(() => {
-      for (const load of Object.values(laterTags)) void load()
-      void loadPageLoaders()
-    })
-  }, PREFETCH_AFTER)
+    for (const load of Object.values(laterTags)) void load()
+  }
+  void runtime.stack.settled().then(() => platform().time.idle(later))
+  setTimeout(later, PREFETCH_AFTER)
 })
 
 declare module 'vue' {

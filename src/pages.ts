@@ -136,6 +136,17 @@ export const tabBar: TabBarConfig = {
   ],
 }
 
+/**
+ * The pages one tap away from a page whose code loads while the app is idle once that page is
+ * drawn, the likeliest tap first. Each costs its code and styles on a phone that may be slow:
+ * only the taps most screens lead to are named.
+ */
+export const pageLinks: Record<string, string[]> = {
+  'pages/home/index': ['pages/fresh/product/detail', 'pages/find/index'],
+  'pages/find/index': ['pages/fresh/product/detail'],
+  'pages/fresh/index': ['pages/fresh/product/detail'],
+}
+
 /** ms; no request sets its own, so these bound every back-end call, upload and download */
 export const networkTimeout = {
   request: 60000,

@@ -4,12 +4,14 @@ import { installHookMerging, callHook } from './lifecycle'
 import { createRegistry, type PageLoader, type SplashLook, type RouteConfig, type RouteWindow, type TabBarLook } from './registry'
 import { PageStack, type NavResult, type OpenOptions, type PageEntry } from './stack'
 import { parseUrl } from './query'
+import { prefetchReachable, readAhead, type FirstReads, type PageLinks } from './prefetch'
 import RuntimeView from './RuntimeView.vue'
 
 export type { NavResult, OpenOptions, PageEntry } from './stack'
 export { deferredLoaders, loadersByRoute } from './registry'
 export { buildUrl, parseUrl, parseQuery, stringifyQuery, routeOf } from './query'
 export { callHook } from './lifecycle'
+export type { FirstReads, PageLinks } from './prefetch'
 
 let active: PageStack | null = null
 
@@ -31,6 +33,10 @@ export interface RuntimeOptions {
   splash?: SplashLook
   /** mirror the top page in the address bar (off in unit tests) */
   history?: boolean
+  /** pages one tap away from each page: their code loads while the app is idle */
+  links?: PageLinks
+  /** first reads of pages, sent at the tap that opens them */
+  reads?: FirstReads
 }
 
 /**
@@ -41,6 +47,8 @@ export function createRuntime(opts: RuntimeOptions) {
   const registry = createRegistry(opts)
   const stack = new PageStack(registry)
   active = stack
+  const reads = opts.reads
+  if (reads) stack.tapped = (url) => readAhead(reads, url)
   let started = false
 
   return {
@@ -75,6 +83,7 @@ export function createRuntime(opts: RuntimeOptions) {
         }
         stack.startHistory()
       }
+      if (opts.links) prefetchReachable(stack, opts.links)
       return first
     },
   }

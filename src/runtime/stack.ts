@@ -40,6 +40,11 @@ export class PageStack {
   private historyOn = false
   /** routes with an open or redirect on its way (a double tap asks twice) */
   private readonly opening = new Set<string>()
+  /** called with its address at each open, redirect, relaunch and switch to a tab not shown yet, before it queues */
+  tapped: (url: string) => void = () => {}
+  private markFirstDrawn = () => {}
+  /** settles once the first page of the app run is drawn */
+  readonly firstDrawn = new Promise<void>((done) => (this.markFirstDrawn = done))
 
   constructor(readonly registry: Registry) {}
 
@@ -91,6 +96,7 @@ export class PageStack {
   mounted(entry: PageEntry): void {
     callHook(entry.$vm, 'onReady')
     entry.markReady()
+    this.markFirstDrawn()
   }
 
   private show(entry: PageEntry): Promise<void> {
@@ -147,6 +153,7 @@ export class PageStack {
 
   open(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
+    this.tapped(url)
     return this.once('navigateTo', url, async () => {
       const t = await this.resolveTarget('navigateTo', url, false)
       if (t.error) return t.error
@@ -162,6 +169,7 @@ export class PageStack {
 
   redirect(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
+    this.tapped(url)
     return this.once('redirectTo', url, async () => {
       const t = await this.resolveTarget('redirectTo', url, false)
       if (t.error) return t.error
@@ -178,6 +186,7 @@ export class PageStack {
 
   relaunch(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
+    this.tapped(url)
     return this.queue(async () => {
       const t = await this.resolveTarget('reLaunch', url, null)
       if (t.error) return t.error
@@ -194,6 +203,8 @@ export class PageStack {
 
   switchTab(o: OpenOptions | string): Promise<NavResult> {
     const url = typeof o === 'string' ? o : o.url
+    // a tab shown before is shown again as it was: it reads nothing
+    if (!this.alive.some((e) => e.isTab && e.route === parseUrl(url).route)) this.tapped(url)
     return this.queue(async () => {
       const t = await this.resolveTarget('switchTab', url, true)
       if (t.error) return t.error

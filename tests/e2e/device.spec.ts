@@ -36,8 +36,7 @@ test('a goods video plays on a tap on its play mark', async ({ page }) => {
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(first)
 })
 
-// the location helper still answers a refusal with the default position as the user's own
-test.fixme('a refused position sends no position as the user\'s own', async ({ page, baseURL }) => {
+test('a refused position sends no position as the user\'s own', async ({ page, baseURL }) => {
   // 13800000002 has passed the real-name check
   await signInAs(page, '13800000002')
   // a profile without a city: the section's home takes the city of the position
@@ -82,8 +81,7 @@ test('a refused camera on the face check opens no camera and sends no photo', as
   expect(sent).toEqual([])
 })
 
-// the post editor still sends while a picture has failed to upload
-test.fixme('a failed picture upload is marked for a retry and the post is not sent', async ({ page }) => {
+test('a failed picture upload is marked for a retry and the post is not sent', async ({ page }) => {
   await signInAs(page, '13800000001')
   await page.request.post('/api/__control/scenario', { data: { path: '/oss/upload', status: 500, times: 1 } })
   expectFailedRequest(page, '/oss/upload')

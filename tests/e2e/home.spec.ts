@@ -116,3 +116,18 @@ test('the scripts the home tab runs at launch ask to be compiled while they load
   expect(later.length).toBeGreaterThan(0)
   for (const line of later) expect(line).not.toContain('allFunctionsCalledOnLoad')
 })
+
+test('the goods detail\'s code loads while the home tab is idle, and its record is asked for at the tap', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname))
+  await openApp(page)
+  await expect(page.locator(`${home} .orvo-card-fresh .card`).first()).toBeVisible()
+  await expect.poll(() => scripts.some((p) => /\/assets\/detail-[^/]+\.js$/.test(p))).toBe(true)
+  const asked = page.waitForRequest((r) => /\/api\/content-center\/fresh\/spu\/\d+/.test(r.url()))
+  const before = scripts.length
+  await page.locator(`${home} .orvo-card-fresh .card`).first().click()
+  await asked
+  await expect(page.locator('.rt-page[data-route="pages/fresh/product/detail"] .name')).toContainText('红富士苹果')
+  // nothing of the page's code was left to fetch
+  expect(scripts.slice(before).filter((p) => /\/assets\/detail-/.test(p))).toEqual([])
+})

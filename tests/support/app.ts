@@ -4,7 +4,7 @@ import { createApp, defineComponent, h, type App, type Component, type Component
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { pages, globalStyle, tabBar } from '@/pages'
-import { createRuntime, getCurrentPages } from '@/runtime'
+import { createRuntime, getCurrentPages, type FirstReads } from '@/runtime'
 import type { PageLoader } from '@/runtime/registry'
 import { createAppStore, type AppStore } from '@/store'
 import { installGlobalHelpers } from '@/plugins/mixin'
@@ -98,6 +98,8 @@ export interface AppOptions {
   user?: User | null
   /** runs once the store exists, before launch */
   before?: (store: AppStore) => void
+  /** first reads sent at the tap that opens a page, as the app has them */
+  reads?: (store: () => AppStore) => FirstReads
 }
 
 export interface MountedApp extends Launched {
@@ -107,8 +109,8 @@ export interface MountedApp extends Launched {
 }
 
 export async function mountApp(opts: AppOptions): Promise<MountedApp> {
-  const runtime = createRuntime({ pages, globalStyle, tabBar, loaders: opts.loaders })
   const store = createAppStore()
+  const runtime = createRuntime({ pages, globalStyle, tabBar, loaders: opts.loaders, reads: opts.reads?.(() => store) })
   if (opts.user) signIn(store, opts.user)
   opts.before?.(store)
   const launched = await launchRuntime(runtime, opts.root ?? StackRoot, (app) => {

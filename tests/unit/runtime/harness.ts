@@ -2,11 +2,13 @@
 import { defineComponent, h, type Component } from 'vue'
 import { pages, globalStyle, tabBar } from '@/pages'
 import type { PageLoader } from '@/runtime/registry'
-import { createRuntime } from '@/runtime'
+import { createRuntime, type FirstReads, type PageLinks } from '@/runtime'
 import { launchRuntime, loaderOf } from '../../support/app'
 
 /** Lifecycle lines of every stub page, in call order. */
 export const log: string[] = []
+/** routes whose page code was asked for, in order */
+export const loads: string[] = []
 
 const logged = (name: string) =>
   Object.fromEntries(
@@ -56,11 +58,18 @@ const Root = defineComponent({
   },
 })
 
-export async function startApp(opts: { history?: boolean; pagesOverride?: Record<string, Component> } = {}) {
+export async function startApp(opts: { history?: boolean; pagesOverride?: Record<string, Component>; links?: PageLinks; reads?: FirstReads } = {}) {
   log.length = 0
+  loads.length = 0
   const loaders: Record<string, PageLoader> = {}
-  for (const [route, name] of Object.entries(STUBS)) loaders[route] = loaderOf(opts.pagesOverride?.[route] ?? stubPage(name))
-  const runtime = createRuntime({ pages, globalStyle, tabBar, loaders, history: opts.history })
+  for (const [route, name] of Object.entries(STUBS)) {
+    const load = loaderOf(opts.pagesOverride?.[route] ?? stubPage(name))
+    loaders[route] = () => {
+      loads.push(route)
+      return load()
+    }
+  }
+  const runtime = createRuntime({ pages, globalStyle, tabBar, loaders, history: opts.history, links: opts.links, reads: opts.reads })
   const { first, host: el, unmount } = await launchRuntime(runtime, Root)
   const stack = runtime.stack
   await stack.settled()

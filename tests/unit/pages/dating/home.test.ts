@@ -128,8 +128,7 @@ describe('section home city', () => {
     expect(sentTo(sent, NEARBY)[0].data).toEqual({ size: '20', city: '', page: '1' })
   })
 
-  // the location helper still sends the default position after a refusal in a browser
-  it.skip('a refused position in a browser sends no position and leaves "请选择"', async () => {
+  it('a refused position in a browser sends no position and keeps the empty label', async () => {
     useFake().refuse('location')
     const sent = await openHome({ [OWN]: ok({ ...PROFILE, city: '', city_name: '' }) })
     expect(sentTo(sent, LOCAL)).toHaveLength(0)

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { isReactive } from 'vue'
+import { firstReads } from '@/shell/firstReads'
 import { useFake } from '../../../support/fakePlatform'
 import { appsPerTest } from '../../../support/app'
 import { ok, sentTo, serve } from '../../../support/backEnd'
@@ -62,6 +64,40 @@ describe('discover tab', () => {
     expect(app.routes().at(-1)).toBe('pages/fresh/product/detail')
     expect(app.query()).toEqual({ id: '23' })
     expect(app.store.state.freshMine.goodsInfo).toMatchObject({ id: 23, pubPrice: 8, memberPrice: undefined })
+  })
+
+  it('asks for the categories and the first category’s goods together at the tap, and takes both answers over', async () => {
+    const sent = findBackEnd()
+    app = await startHome(null, undefined, firstReads)
+    sent.length = 0
+    const opening = app.switchTab('/pages/find/index')
+    // out before the tab's code runs, side by side
+    expect(sent.map((r) => [r.path, r.data.size, r.data.categoryId])).toEqual([
+      ['content-center/fresh/category', '10', undefined],
+      ['content-center/fresh/spu', '10', '1'],
+    ])
+    await opening
+    expect(sent).toHaveLength(2)
+    expect(app.el().querySelectorAll('.f-goods-item-look')).toHaveLength(1)
+  })
+
+  it('adds each next page after the rows shown, which stay plain records', async () => {
+    const rows = Array.from({ length: 13 }, (_, i) => ({ id: 100 + i, spuName: '货' + i, skuVos: [{ price: 2, stockNum: 1 }] }))
+    serve({
+      'content-center/fresh/category': ok([{ id: 1, name: '蔬菜' }]),
+      'content-center/fresh/spu': (r) => ok(rows.slice((Number(r.data.page) - 1) * 10, Number(r.data.page) * 10), { count: 13 }),
+    })
+    app = await startHome()
+    await app.switchTab('/pages/find/index')
+    const list = app.top().tabs[0].list
+    const first = app.el().querySelector('.f-goods-item-look')
+    await app.top().tolower()
+    await app.settle()
+    expect(app.top().tabs[0].list).toBe(list)
+    expect(list.map((r: { id: number }) => r.id)).toEqual(rows.map((r) => r.id))
+    expect(isReactive(list[0])).toBe(false)
+    expect(app.el().querySelectorAll('.f-goods-item-look')).toHaveLength(13)
+    expect(app.el().querySelector('.f-goods-item-look')).toBe(first)
   })
 
   it('leaves everything empty when the categories fail', async () => {

@@ -4,7 +4,7 @@ import type { PageLoader } from '@/runtime/registry'
 import type { AppStore } from '@/store'
 import Nav from '@/components/keplo/layout/Nav.vue'
 import List from '@/components/keplo/layout/List.vue'
-import { afterTicks, pageLoaders, startPageApp, type PageApp, type User } from '../../../support/app'
+import { afterTicks, pageLoaders, startPageApp, type AppOptions, type PageApp, type User } from '../../../support/app'
 
 const PAGES: Record<string, PageLoader> = {
   'pages/home/index': () => import('@/pages/home/index.vue'),
@@ -20,6 +20,6 @@ const STUBS = [
 export type HomeApp = PageApp
 
 /** `before` runs once the store exists, before the launch (as the app's early reads do) */
-export function startHome(user: User | null = null, before?: (store: AppStore) => void): Promise<HomeApp> {
-  return startPageApp({ loaders: pageLoaders(PAGES, STUBS), components: { Nav, List }, user, before, settle: afterTicks(20) })
+export function startHome(user: User | null = null, before?: (store: AppStore) => void, reads?: AppOptions['reads']): Promise<HomeApp> {
+  return startPageApp({ loaders: pageLoaders(PAGES, STUBS), components: { Nav, List }, user, before, reads, settle: afterTicks(20) })
 }
