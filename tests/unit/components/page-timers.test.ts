@@ -1,5 +1,7 @@
 // The one mechanism for delayed exits: a wait runs once after the one delay, and is dropped when
 // its page unloads or the component holding it is unmounted.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -37,5 +39,45 @@ describe('page timers', () => {
     end(w)
     vi.advanceTimersByTime(EXIT_DELAY * 5)
     expect(exit).not.toHaveBeenCalled()
+  })
+})
+
+const ROOT = resolve(__dirname, '../../..')
+function sources(dir: string): string[] {
+  return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    return e.isDirectory() ? sources(path) : /\.(vue|ts)$/.test(e.name) ? [path] : []
+  })
+}
+
+/** the whole call of each setTimeout in a text, up to its closing parenthesis */
+function timeoutCalls(text: string): string[] {
+  const calls: string[] = []
+  for (let at = text.indexOf('setTimeout('); at >= 0; at = text.indexOf('setTimeout(', at + 1)) {
+    let depth = 0
+    let end = at + 'setTimeout'.length
+    do {
+      if (text[end] === '(') depth++
+      else if (text[end] === ')') depth--
+      end++
+    } while (depth > 0 && end < text.length)
+    calls.push(text.slice(at, end))
+  }
+  return calls
+}
+
+// leaving the app's sign-in for the home tab is no page's own delay: it runs past the page
+const PAST_THE_PAGE = ['src/components/common/account.ts']
+
+describe('delayed exits', () => {
+  it('go through the page timers: no page or component leaves the page from a timer of its own', () => {
+    const own = [...sources('src/pages'), ...sources('src/components')]
+      .filter((f) => !PAST_THE_PAGE.includes(f))
+      .flatMap((f) => {
+        const text = readFileSync(join(ROOT, f), 'utf8')
+        const exits = timeoutCalls(text).filter((call) => /\b(Back|BackHome|Rd|Go|Relaunch|SwitchTab)\(/.test(call))
+        return [...exits, ...(text.includes('exitTimer') ? ['exitTimer'] : [])].map((call) => `${f}: ${call.split('\n')[0]}`)
+      })
+    expect(own).toEqual([])
   })
 })
