@@ -4,10 +4,9 @@ import type { ComponentPublicInstance } from 'vue'
 import { isOk, type ApiReply } from '@/plugins/ajax'
 import type { Block } from '@/store/block'
 import type { SubmitGuard } from '@/utils/submit-guard'
+import { EXIT_DELAY } from './page-timers'
 
 export { isOk } from '@/plugins/ajax'
-
-export const HOME_PAUSE_MS = 1000
 
 /**
  * Every way in ends alike: with a token in hand the page caches it and fetches the user
@@ -21,7 +20,8 @@ export function enterApp(vm: ComponentPublicInstance, text: string, token?: unkn
     void vm.Dp('base/BASE_USER', userQuery)
   }
   vm.Toast(text)
-  setTimeout(() => void vm.BackHome(), HOME_PAUSE_MS)
+  // not the page's own delay: the way home is taken even when the page is left meanwhile
+  setTimeout(() => void vm.BackHome(), EXIT_DELAY)
 }
 
 /** One message per failed submit: the page's text (the answer's message or the fallback) only when the transport showed none. */
@@ -40,8 +40,6 @@ export function isIosBelow13(block: Pick<Block, 'equipment'> | null | undefined)
   const equipment = block?.equipment
   return equipment?.platform === 'ios' && majorVersion(equipment.system) < 13
 }
-
-export const SIGN_OUT_PAUSE_MS = 1000
 
 export interface FormTexts {
   /** shown on a refusal when the transport showed no message; none adds nothing */
@@ -68,7 +66,7 @@ export async function sendForm(vm: ComponentPublicInstance, action: string, payl
  */
 export function leaveAccount(vm: ComponentPublicInstance): void {
   vm.Cache('token', '')
-  setTimeout(() => void vm.Dp('base/RELOGIN', { login: true, toast: false }), SIGN_OUT_PAUSE_MS)
+  setTimeout(() => void vm.Dp('base/RELOGIN', { login: true, toast: false }), EXIT_DELAY)
 }
 
 /** the texts of the help page's feedback and the password change */

@@ -1,7 +1,8 @@
 // The delays of a page (the pause before an exit after a toast): each runs once, and every delay
-// still waiting is dropped when the page unloads.
+// still waiting is dropped when the page unloads (in a component, when it is unmounted).
 import { defineComponent } from 'vue'
 
+/** the one pause between a toast and leaving the page */
 export const EXIT_DELAY = 1000
 
 export default defineComponent({
@@ -9,12 +10,18 @@ export default defineComponent({
     return { timers: [] as ReturnType<typeof setTimeout>[] }
   },
   onUnload() {
-    for (const t of this.timers) clearTimeout(t)
-    this.timers = []
+    this.dropTimers()
+  },
+  beforeUnmount() {
+    this.dropTimers()
   },
   methods: {
     later(fn: () => void, ms: number = EXIT_DELAY) {
       this.timers.push(setTimeout(fn, ms))
+    },
+    dropTimers() {
+      for (const t of this.timers) clearTimeout(t)
+      this.timers = []
     },
   },
 })

@@ -4,12 +4,12 @@
 import { defineComponent } from 'vue'
 import pictureForm from '@/components/common/picture-form'
 import { isOk, type ApiReply } from '@/model/ModelStore'
+import pageTimers from '@/components/common/page-timers'
 
-export const FORM_EXIT_DELAY = 1000
 export const DETAIL_MAX = 100
 
 export default defineComponent({
-  mixins: [pictureForm],
+  mixins: [pictureForm, pageTimers],
   data() {
     return {
       Params: { detail: '', image: '' } as Record<string, any>,
@@ -17,7 +17,6 @@ export default defineComponent({
       evaluateImg: [] as string[],
       subFlag: true,
       contentL: 0,
-      exitTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
   computed: {
@@ -28,9 +27,6 @@ export default defineComponent({
     evidenceEvents(): Record<string, (...args: any[]) => void> {
       return { start: this.pictureStart, change: this.pictureChange, state: this.uploadState, count: this.detailInput }
     },
-  },
-  onUnload() {
-    if (this.exitTimer) clearTimeout(this.exitTimer)
   },
   methods: {
     pictureChange(keys: string[], allDone: boolean | null): void {
@@ -51,7 +47,7 @@ export default defineComponent({
       }
       this.Toast(reply.msg || '提交成功')
       done(reply)
-      this.exitTimer = setTimeout(() => void this.Back(), FORM_EXIT_DELAY)
+      this.later(() => void this.Back())
     },
   },
 })

@@ -8,8 +8,8 @@ import config from '@/plugins/config'
 import { UPLOAD_FAILED, grantedSet, postToStore, requestTokens, storedBody } from '@/plugins/mixin/uploads'
 import { IsRecord } from '@/utils/helper'
 import { realTap, residueOf, type Row } from '@/utils/datingMine'
+import pageTimers from '@/components/common/page-timers'
 
-export const PASS_DELAY = 1000
 export const REVIEW_NOTE = '您的头像未通过系统审核，已经为您提交人工审核，人工审核将在5个工作日内完成，审核结果会以系统消息进行通知。在等待人工审核期间你仍可以重新上传本人正面清晰照片提交真人认证的系统审核，若系统审核通过会自动取消人工审核，直接完成真人认证。'
 export const SUBMIT_NOTE = '您的头像仅用于真人认证，现在提交系统审核，审核通过后即完成真人认证并获得认证标志，审核不通过会提交人工审核，请点击确认提交开始认证。'
 
@@ -43,6 +43,7 @@ export function submitPhoto(path: string, avatar: string, needFace: boolean): Pr
 }
 
 export default defineComponent({
+  mixins: [pageTimers],
   data() {
     return {
       updateImg: '',
@@ -51,11 +52,7 @@ export default defineComponent({
       residueTime: '' as number | '',
       initFlag: true,
       subFlag: true,
-      passTimer: null as ReturnType<typeof setTimeout> | null,
     }
-  },
-  onUnload() {
-    if (this.passTimer) clearTimeout(this.passTimer)
   },
   methods: {
     realTap,
@@ -79,7 +76,7 @@ export default defineComponent({
       this.HideLoading()
       if (answer.passed) {
         this.Toast(answer.msg || '完成')
-        this.passTimer = setTimeout(passed, PASS_DELAY)
+        this.later(passed)
         return
       }
       this.subFlag = true

@@ -61,6 +61,18 @@ describe('goPay checks, in order', () => {
     expect(app.routes().at(-1)).toBe(certification ? 'pages/fresh/mine/certification/index' : CHECKOUT)
   })
 
+  it('a certification redirect still waiting is dropped when the checkout is left: the page beneath stays', async () => {
+    serve({})
+    await openPayBar(ORDER, 0)
+    const beneath = app.routes().slice(0, -1)
+    void footer().goPay()
+    await flush()
+    await app.back()
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(app.routes()).toEqual(beneath)
+  })
+
   it('a second tap while the submit runs says "请稍后重试"; the answer frees the button', async () => {
     await openPayBar(ORDER, '1')
     useFake().http.hold()
