@@ -55,7 +55,11 @@ export interface AjaxResponse<T = any> {
   shown: boolean
 }
 
-export type AjaxFailure = Fail & { config: RequestOptions & { id: number } }
+export type AjaxFailure = Fail & {
+  config: RequestOptions & { id: number }
+  /** the transport said the network text for it (a request the person waits on, not aborted) */
+  shown: boolean
+}
 
 /** The pages' success test: err absent, 0 or 200 (codes compared loosely). */
 export function isOk(reply: ApiReply | null | undefined): boolean {
@@ -84,6 +88,8 @@ const LOGIN_ROUTE = 'pages/common/login'
 const HOME_TAB = '/pages/home/index'
 const TOAST_MS = 1500
 const FAILED = '请求失败'
+/** said when no answer came (time-out, dropped connection) or the answer was unreadable */
+export const NETWORK_TEXT = '网络异常，请稍后重试'
 
 let requestNo = 0
 /** requests running with the loading overlay */
@@ -100,8 +106,12 @@ export function messageShown(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && shownBodies.has(reply)
 }
 
-/** The same record under the name some pages use; pages normally call the helper Failed instead. */
-export const shownByTransport = messageShown
+/** The reply FETCH settles a request with that got no answer; it keeps whether the transport spoke. */
+export function noAnswerReply(fail: Partial<AjaxFailure> | null | undefined): ApiReply {
+  const reply: ApiReply = { err: NO_ANSWER, errMsg: fail?.errMsg ?? '' }
+  if (fail?.shown) shownBodies.add(reply)
+  return reply
+}
 
 /**
  * Called once by the central store when the app starts: the confirmed 401 modal dispatches
@@ -245,19 +255,25 @@ function handleStatus(status: number, body: ApiReply): void {
   }
 }
 
+/**
+ * One answer, one message: the status reaction (toast or modal) speaks first; the content-type
+ * toast only when it said nothing (silent requests included); and for a request the person waits
+ * on that still heard nothing although the answer is unreadable, the network text.
+ */
 function settle(res: HttpResponse, o: RequestOptions): ApiReply {
   const status = res.statusCode
   const inRange = status >= 200 && status <= 399
   // every answer is checked, silent and text ones included
   const contentType = headerValue(res.header, 'content-type')
-  if (contentType !== undefined && !contentType.includes('application/json')) {
-    console.log('[ajax] content type error.')
-    toast('content type error.')
-  }
+  const wrongType = contentType !== undefined && !contentType.includes('application/json')
+  if (wrongType) console.log('[ajax] content type error.')
 
   let body: ApiReply
   if (IsRecord(res.data)) body = res.data as ApiReply
-  else if (o.dataType === 'text' && inRange) return res.data as ApiReply
+  else if (o.dataType === 'text' && inRange) {
+    if (wrongType) toast('content type error.')
+    return res.data as ApiReply
+  }
   // an HTML error page or other non-record body still settles, as a failure
   else body = { err: inRange ? NO_ANSWER : status }
 
@@ -272,6 +288,8 @@ function settle(res: HttpResponse, o: RequestOptions): ApiReply {
     body.err = status
     if (!o.silence) handleStatus(status, body)
   }
+  if (wrongType && !shownNow) toast('content type error.')
+  if (!o.silence && !shownNow && Number(body.err) === NO_ANSWER) toast(NETWORK_TEXT)
   return body
 }
 
@@ -369,7 +387,10 @@ export default function ajax<T = any>(options: RequestOptions = {}): Promise<Aja
     },
     (fail: Fail) => {
       hide()
-      return Promise.reject({ ...fail, config: sent } as AjaxFailure)
+      // an abort is the caller's own doing; any other missing answer is said to a waiting person
+      const shown = !o.silence && !aborted && !/abort/i.test(String(fail?.errMsg ?? ''))
+      if (shown) platform().ui.showToast({ title: NETWORK_TEXT, icon: 'none', duration: TOAST_MS })
+      return Promise.reject({ ...fail, config: sent, shown } as AjaxFailure)
     },
   )
 }

@@ -1,10 +1,10 @@
 // Every failed action a person started ends with exactly one message: the transport's when it
-// showed one, otherwise the page's own text. Pages call this through the global helper Failed.
+// showed one (it speaks for every request the person waits on that got no usable answer),
+// otherwise the page's own text. Pages call this through the global helper Failed, never Toast.
 import { platform } from '@/platform'
-import { NO_ANSWER, isOk, messageShown, type ApiReply } from '@/plugins/ajax'
+import { NETWORK_TEXT, NO_ANSWER, isOk, messageShown, type ApiReply } from '@/plugins/ajax'
 
-/** said when no answer came (time-out, dropped connection) or the answer was unreadable */
-export const NETWORK_TEXT = '网络异常，请稍后重试'
+export { NETWORK_TEXT }
 /** the page's text when it names none of its own */
 export const FAILED_TEXT = '请求失败'
 
