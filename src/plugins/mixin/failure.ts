@@ -28,9 +28,12 @@ export function answerMissing(reply: ApiReply | null | undefined): boolean {
   return err === NO_ANSWER || err >= 500
 }
 
+/** How a page's failure toast shows: its duration and whether it takes the taps meanwhile. */
+export interface FailureToast { duration?: number; mask?: boolean }
+
 /** Shows the page's text for a failed reply unless the transport showed one; true when shown. */
-export function showFailure(reply: ApiReply | null | undefined, fallback?: string): boolean {
+export function showFailure(reply: ApiReply | null | undefined, fallback?: string, { duration = 1500, mask }: FailureToast = {}): boolean {
   const title = failureText(reply, fallback)
-  if (title) platform().ui.showToast({ title, icon: 'none', duration: 1500 })
+  if (title) platform().ui.showToast({ title, icon: 'none', duration, ...(mask ? { mask } : {}) })
   return title !== ''
 }
