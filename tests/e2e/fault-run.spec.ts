@@ -231,8 +231,8 @@ for (const road of ROADS) {
       page.on('request', (r) => {
         if (wanted(r)) sent.push(r)
       })
-      // the browser sends a request whose connection dropped once more by itself: both attempts fail
-      const times = fault.noAnswer ? 2 : 1
+      // the browser sends a request whose connection dropped again by itself: those tries fail too
+      const times = fault.noAnswer ? 4 : 1
       const failOnce = () => page.request.post('/api/__control/scenario', { data: { path: road.path, method: road.method, times, ...fault } })
       const openRoute = road.open.replace(/^\//, '').split('?')[0]
       let from = 0
