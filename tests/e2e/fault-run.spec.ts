@@ -231,8 +231,9 @@ for (const road of ROADS) {
       page.on('request', (r) => {
         if (wanted(r)) sent.push(r)
       })
-      // the browser sends a request whose connection dropped again by itself: those tries fail too
-      const times = fault.noAnswer ? 4 : 1
+      // the browser sends a request whose connection dropped again by itself, once over each open
+      // connection and once over a new one: those tries fail too
+      const times = fault.noAnswer ? 10 : 1
       const failOnce = () => page.request.post('/api/__control/scenario', { data: { path: road.path, method: road.method, times, ...fault } })
       const openRoute = road.open.replace(/^\//, '').split('?')[0]
       let from = 0
