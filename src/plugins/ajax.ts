@@ -115,11 +115,13 @@ export function noAnswerReply(fail: Partial<AjaxFailure> | null | undefined): Ap
 
 /**
  * Called once by the central store when the app starts: the confirmed 401 modal dispatches
- * base/RELOGIN through it, and a "login_401" left set by the last run is cleared.
+ * base/RELOGIN through it, a "login_401" left set by the last run is cleared and the last toast
+ * is forgotten.
  */
 export function setStore(store: { dispatch(type: string, payload?: unknown): unknown }): void {
   reloginHandler = () => store.dispatch('base/RELOGIN')
   Cache('login_401', false)
+  lastToast = { title: '', at: -Infinity }
 }
 
 function hasValue(v: unknown): boolean {
@@ -162,9 +164,20 @@ function buildHeaders(given: Record<string, string> | undefined): Record<string,
   return headers
 }
 
+// the last toast of the transport: requests failing together (a page's two reads over a dropped
+// connection) say the same text once
+let lastToast = { title: '', at: -Infinity }
+
+function say(title: string): void {
+  const now = Date.now()
+  if (title === lastToast.title && now - lastToast.at < TOAST_MS) return
+  lastToast = { title, at: now }
+  platform().ui.showToast({ title, icon: 'none', duration: TOAST_MS })
+}
+
 function toast(title: string): void {
   shownNow = true
-  platform().ui.showToast({ title, icon: 'none', duration: TOAST_MS })
+  say(title)
 }
 
 function topRoute(): string {
@@ -389,7 +402,7 @@ export default function ajax<T = any>(options: RequestOptions = {}): Promise<Aja
       hide()
       // an abort is the caller's own doing; any other missing answer is said to a waiting person
       const shown = !o.silence && !aborted && !/abort/i.test(String(fail?.errMsg ?? ''))
-      if (shown) platform().ui.showToast({ title: NETWORK_TEXT, icon: 'none', duration: TOAST_MS })
+      if (shown) say(NETWORK_TEXT)
       return Promise.reject({ ...fail, config: sent, shown } as AjaxFailure)
     },
   )

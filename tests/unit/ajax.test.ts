@@ -326,6 +326,22 @@ describe('one message for every answer a person waits on', () => {
     expect(messageShown(reply)).toBe(shown)
   })
 
+  it('requests failing together say the same text once; a later failure says it again', async () => {
+    vi.useFakeTimers()
+    try {
+      const f = useFake()
+      f.script('http.request', { fail: 'request:fail' }, { fail: 'request:fail' }, { fail: 'request:fail' })
+      const fails = await Promise.all([ajax({ url: 'a' }).catch((e) => e), ajax({ url: 'b' }).catch((e) => e)])
+      expect(fails.map((e) => e.shown)).toEqual([true, true])
+      expect(f.toasts()).toEqual([NETWORK_TEXT])
+      vi.advanceTimersByTime(1500)
+      await ajax({ url: 'c' }).catch(() => undefined)
+      expect(f.toasts()).toEqual([NETWORK_TEXT, NETWORK_TEXT])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a second 401 while the modal is open counts the open modal as its message', async () => {
     const f = useFake()
     f.script('ui.showModal', { late: 10, confirm: true })
