@@ -147,4 +147,26 @@ export const ROADS: Road[] = [
     },
     act: (_screen, page) => at(page, 'pages/dating/home/payment').getByText('确认支付', { exact: true }).click(),
   },
+  {
+    name: 'complaint',
+    open: '/pages/dating/mine/complain?type=complain&id=103&nickName=阿哲',
+    route: 'pages/dating/mine/complain',
+    path: 'user-center/invitation/user-info/complain',
+    method: 'POST',
+    ready: async (screen, page) => {
+      await screen.getByText('投诉类型').click()
+      await page.locator('.van-action-sheet').getByText('违反平台规则').click()
+      await screen.locator('textarea').fill('邀约时推销')
+    },
+    act: (screen) => screen.getByText('提交申请', { exact: true }).click(),
+  },
+  {
+    name: 'moments post',
+    open: '/pages/dating/mine/dynamic/add',
+    route: 'pages/dating/mine/dynamic/add',
+    path: 'user-center/invitation/dynamic',
+    method: 'POST',
+    ready: (screen) => screen.getByPlaceholder('请输入分享内容').fill('周末去爬山'),
+    act: (screen) => screen.getByText('确认发布').click(),
+  },
 ]
