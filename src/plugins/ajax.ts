@@ -121,7 +121,7 @@ export function noAnswerReply(fail: Partial<AjaxFailure> | null | undefined): Ap
 export function setStore(store: { dispatch(type: string, payload?: unknown): unknown }): void {
   reloginHandler = () => store.dispatch('base/RELOGIN')
   Cache('login_401', false)
-  lastToast = { title: '', at: -Infinity }
+  lastToast = { title: '', at: -Infinity, no: -1 }
 }
 
 function hasValue(v: unknown): boolean {
@@ -164,14 +164,15 @@ function buildHeaders(given: Record<string, string> | undefined): Record<string,
   return headers
 }
 
-// the last toast of the transport: requests failing together (a page's two reads over a dropped
-// connection) say the same text once
-let lastToast = { title: '', at: -Infinity }
+// the last toast of the transport: requests that were on their way together and fail alike (a
+// page's two reads over a dropped connection) say the text once, while it shows; a request sent
+// after it (the person's next tap) speaks anew
+let lastToast = { title: '', at: -Infinity, no: -1 }
 
 function say(title: string): void {
   const now = Date.now()
-  if (title === lastToast.title && now - lastToast.at < TOAST_MS) return
-  lastToast = { title, at: now }
+  if (title === lastToast.title && lastToast.no === requestNo && now - lastToast.at < TOAST_MS) return
+  lastToast = { title, at: now, no: requestNo }
   platform().ui.showToast({ title, icon: 'none', duration: TOAST_MS })
 }
 

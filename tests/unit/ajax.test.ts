@@ -326,17 +326,21 @@ describe('one message for every answer a person waits on', () => {
     expect(messageShown(reply)).toBe(shown)
   })
 
-  it('requests failing together say the same text once; a later failure says it again', async () => {
+  it('requests on their way together that fail alike say the text once; a request sent after speaks anew', async () => {
     vi.useFakeTimers()
     try {
       const f = useFake()
-      f.script('http.request', { fail: 'request:fail' }, { fail: 'request:fail' }, { fail: 'request:fail' })
+      f.script('http.request', { fail: 'request:fail' }, { fail: 'request:fail' }, { fail: 'request:fail' }, { statusCode: 500, data: { msg: 'a:库存不足' } }, { statusCode: 500, data: { msg: 'a:库存不足' } })
       const fails = await Promise.all([ajax({ url: 'a' }).catch((e) => e), ajax({ url: 'b' }).catch((e) => e)])
       expect(fails.map((e) => e.shown)).toEqual([true, true])
       expect(f.toasts()).toEqual([NETWORK_TEXT])
-      vi.advanceTimersByTime(1500)
+      // the next tap, while the toast still shows
       await ajax({ url: 'c' }).catch(() => undefined)
       expect(f.toasts()).toEqual([NETWORK_TEXT, NETWORK_TEXT])
+      await ajax({ url: 'd' })
+      vi.advanceTimersByTime(1500)
+      await ajax({ url: 'e' })
+      expect(f.toasts()).toEqual([NETWORK_TEXT, NETWORK_TEXT, '库存不足', '库存不足'])
     } finally {
       vi.useRealTimers()
     }
