@@ -41,7 +41,7 @@
  * pages asked of the model meanwhile.
  */
 import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
-import ajax, { NO_ANSWER, askEarly, isOk, type ApiReply, type RequestOptions } from '@/plugins/ajax'
+import ajax, { askEarly, isOk, noAnswerReply, type AjaxFailure, type ApiReply, type RequestOptions } from '@/plugins/ajax'
 import { Big, HasValue, IsRecord, Origin, SameId } from '@/utils/helper'
 
 export type { ApiReply, RequestOptions } from '@/plugins/ajax'
@@ -360,7 +360,7 @@ function fetchAction(_ctx: Ctx, options: RequestOptions): Promise<ApiReply> {
   }
   return ajax(options).then(
     (res) => res.data,
-    (fail: { errMsg?: string }) => ({ err: NO_ANSWER, errMsg: fail?.errMsg ?? '' }),
+    (fail: AjaxFailure) => noAnswerReply(fail),
   )
 }
 

@@ -55,7 +55,11 @@ export interface AjaxResponse<T = any> {
   shown: boolean
 }
 
-export type AjaxFailure = Fail & { config: RequestOptions & { id: number } }
+export type AjaxFailure = Fail & {
+  config: RequestOptions & { id: number }
+  /** the transport said the network text for it (a request the person waits on, not aborted) */
+  shown: boolean
+}
 
 /** The pages' success test: err absent, 0 or 200 (codes compared loosely). */
 export function isOk(reply: ApiReply | null | undefined): boolean {
@@ -84,6 +88,8 @@ const LOGIN_ROUTE = 'pages/common/login'
 const HOME_TAB = '/pages/home/index'
 const TOAST_MS = 1500
 const FAILED = '请求失败'
+/** said when no answer came (time-out, dropped connection) or the answer was unreadable */
+export const NETWORK_TEXT = '网络异常，请稍后重试'
 
 let requestNo = 0
 /** requests running with the loading overlay */
@@ -100,16 +106,22 @@ export function messageShown(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && shownBodies.has(reply)
 }
 
-/** The same record under the name some pages use; pages normally call the helper Failed instead. */
-export const shownByTransport = messageShown
+/** The reply FETCH settles a request with that got no answer; it keeps whether the transport spoke. */
+export function noAnswerReply(fail: Partial<AjaxFailure> | null | undefined): ApiReply {
+  const reply: ApiReply = { err: NO_ANSWER, errMsg: fail?.errMsg ?? '' }
+  if (fail?.shown) shownBodies.add(reply)
+  return reply
+}
 
 /**
  * Called once by the central store when the app starts: the confirmed 401 modal dispatches
- * base/RELOGIN through it, and a "login_401" left set by the last run is cleared.
+ * base/RELOGIN through it, a "login_401" left set by the last run is cleared and the last toast
+ * is forgotten.
  */
 export function setStore(store: { dispatch(type: string, payload?: unknown): unknown }): void {
   reloginHandler = () => store.dispatch('base/RELOGIN')
   Cache('login_401', false)
+  lastToast = { title: '', at: -Infinity, no: -1 }
 }
 
 function hasValue(v: unknown): boolean {
@@ -152,9 +164,21 @@ function buildHeaders(given: Record<string, string> | undefined): Record<string,
   return headers
 }
 
+// the last toast of the transport: requests that were on their way together and fail alike (a
+// page's two reads over a dropped connection) say the text once, while it shows; a request sent
+// after it (the person's next tap) speaks anew
+let lastToast = { title: '', at: -Infinity, no: -1 }
+
+function say(title: string): void {
+  const now = Date.now()
+  if (title === lastToast.title && lastToast.no === requestNo && now - lastToast.at < TOAST_MS) return
+  lastToast = { title, at: now, no: requestNo }
+  platform().ui.showToast({ title, icon: 'none', duration: TOAST_MS })
+}
+
 function toast(title: string): void {
   shownNow = true
-  platform().ui.showToast({ title, icon: 'none', duration: TOAST_MS })
+  say(title)
 }
 
 function topRoute(): string {
@@ -245,19 +269,25 @@ function handleStatus(status: number, body: ApiReply): void {
   }
 }
 
+/**
+ * One answer, one message: the status reaction (toast or modal) speaks first; the content-type
+ * toast only when it said nothing (silent requests included); and for a request the person waits
+ * on that still heard nothing although the answer is unreadable, the network text.
+ */
 function settle(res: HttpResponse, o: RequestOptions): ApiReply {
   const status = res.statusCode
   const inRange = status >= 200 && status <= 399
   // every answer is checked, silent and text ones included
   const contentType = headerValue(res.header, 'content-type')
-  if (contentType !== undefined && !contentType.includes('application/json')) {
-    console.log('[ajax] content type error.')
-    toast('content type error.')
-  }
+  const wrongType = contentType !== undefined && !contentType.includes('application/json')
+  if (wrongType) console.log('[ajax] content type error.')
 
   let body: ApiReply
   if (IsRecord(res.data)) body = res.data as ApiReply
-  else if (o.dataType === 'text' && inRange) return res.data as ApiReply
+  else if (o.dataType === 'text' && inRange) {
+    if (wrongType) toast('content type error.')
+    return res.data as ApiReply
+  }
   // an HTML error page or other non-record body still settles, as a failure
   else body = { err: inRange ? NO_ANSWER : status }
 
@@ -272,6 +302,8 @@ function settle(res: HttpResponse, o: RequestOptions): ApiReply {
     body.err = status
     if (!o.silence) handleStatus(status, body)
   }
+  if (wrongType && !shownNow) toast('content type error.')
+  if (!o.silence && !shownNow && Number(body.err) === NO_ANSWER) toast(NETWORK_TEXT)
   return body
 }
 
@@ -369,7 +401,10 @@ export default function ajax<T = any>(options: RequestOptions = {}): Promise<Aja
     },
     (fail: Fail) => {
       hide()
-      return Promise.reject({ ...fail, config: sent } as AjaxFailure)
+      // an abort is the caller's own doing; any other missing answer is said to a waiting person
+      const shown = !o.silence && !aborted && !/abort/i.test(String(fail?.errMsg ?? ''))
+      if (shown) say(NETWORK_TEXT)
+      return Promise.reject({ ...fail, config: sent, shown } as AjaxFailure)
     },
   )
 }

@@ -2,8 +2,10 @@
 // from a fixed seed) fail that way, and a walker goes from the shop to the placed page the
 // way a person would. It fails on any page error, on any tap that fails without a message,
 // and on any screen it cannot go on from.
-import type { Page } from '@playwright/test'
-import { test, expect, expectFailedRequest, openApp } from './fixtures'
+import { appendFileSync } from 'node:fs'
+import type { Locator, Page, Request } from '@playwright/test'
+import { test, expect, expectFailedRequest, openApp, signInAs } from './fixtures'
+import { ROADS, type Road } from './fault-roads'
 
 test.use({ actionTimeout: 5_000 })
 
@@ -184,4 +186,91 @@ for (const [i, [name, fault]] of KINDS.entries()) {
     expect(silent).toEqual([])
     expect(state.result.scenarios[0].hits, 'requests that met the fault').toBeGreaterThan(0)
   })
+}
+
+// Every road, one request failing once with each kind: the person meets exactly one message (a
+// toast, a dialog, or the failed-load view standing in for a first read's rows), keeps a way on
+// (the failed-load view's "重新加载", the action itself, the title bar's back arrow or the tab
+// bar, not covered by a veil or an overlay), and an action sends its request once.
+const FIGURES = process.env.FAULT_FIGURES
+
+/** whether a tap at the middle of the element reaches it (nothing lies over it) */
+async function tappable(target: Locator): Promise<boolean> {
+  if (!(await target.count()) || !(await target.first().isVisible())) return false
+  return target.first().evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return !!hit && (el === hit || el.contains(hit))
+  })
+}
+
+async function wayOn(page: Page, road: Road): Promise<boolean> {
+  if (await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))) return false
+  if (await page.locator('.van-dialog:visible .van-dialog__confirm').count()) return true
+  const screen = top(page)
+  return (
+    (await tappable(screen.getByText('重新加载', { exact: true }))) ||
+    (await tappable(screen.locator('.LayoutNavi__left .LayoutNavi__tap'))) ||
+    (await tappable(page.locator('.rt-tabbar__item').first())) ||
+    (road.act !== undefined && (await route(page)) === road.route && (await tappable(screen.locator('.bar-button, .foot-btn, .sign-btn, .use, button').first())))
+  )
+}
+
+for (const road of ROADS) {
+  for (const [name, fault] of KINDS) {
+    test(`${road.name}, ${road.act ? 'tapped' : 'first read'}: ${name}`, async ({ page }) => {
+      expectFailedRequest(page, '/api/')
+      if (road.mobile !== null) await signInAs(page, road.mobile ?? MOBILE)
+      await page.addInitScript(watchMessages)
+      const wanted = (r: Request) => {
+        const path = new URL(r.url()).pathname.replace(/^\/api\//, '').replace(/\/$/, '')
+        const p = road.path.replace(/\/$/, '')
+        return r.method() === road.method && (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : path === p)
+      }
+      const sent: Request[] = []
+      page.on('request', (r) => {
+        if (wanted(r)) sent.push(r)
+      })
+      // the browser sends a request whose connection dropped again by itself, once over each open
+      // connection and once over a new one: those tries fail too
+      const times = fault.noAnswer ? 10 : 1
+      const failOnce = () => page.request.post('/api/__control/scenario', { data: { path: road.path, method: road.method, times, ...fault } })
+      const openRoute = road.open.replace(/^\//, '').split('?')[0]
+      let from = 0
+      if (!road.act) {
+        await failOnce()
+        await openApp(page, road.open)
+      } else {
+        await openApp(page, road.open)
+        const screen = page.locator(`.rt-page[data-route="${openRoute}"]`)
+        await screen.waitFor()
+        await road.ready?.(screen, page)
+        await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden' }).catch(() => undefined)
+        await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'))
+        from = await seenCount(page)
+        await failOnce()
+        await road.act(screen, page)
+      }
+      // the failed answer, then whatever the page says to it
+      await expect.poll(() => sent.length, { message: `${road.method} ${road.path} sent` }).toBeGreaterThan(0)
+      const answered = sent[0].response().catch(() => null)
+      await answered
+      await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'), null, { timeout: 15_000 }).catch(() => undefined)
+      await expect.poll(async () => (await seenCount(page)) > from || (await visibleText(page, '加载失败，请检查网络')), { timeout: 3_000 }).toBe(true).catch(() => undefined)
+      await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden', timeout: 6_000 }).catch(() => undefined)
+
+      const said = await seenSince(page, from)
+      const failedView = await visibleText(page, '加载失败，请检查网络')
+      // a failed read is no empty list
+      const emptyView = !road.act && (await visibleText(page, '~ 空空如也 ~'))
+      const onward = await wayOn(page, road)
+      const repeats = road.act ? sent.length : 1
+      if (FIGURES) appendFileSync(FIGURES, JSON.stringify({ road: road.name, fault: name, said, failedView, emptyView, onward, repeats }) + '\n')
+      expect.soft(said.length + (failedView ? 1 : 0), `a message: ${said.join(' / ')}`).toBeGreaterThan(0)
+      expect.soft(said, 'one message').toHaveLength(Math.min(said.length, 1))
+      expect.soft(emptyView, 'the empty view for a failed read').toBe(false)
+      expect.soft(onward, 'a way on').toBe(true)
+      expect.soft(repeats, 'one tap, one request').toBe(1)
+    })
+  }
 }

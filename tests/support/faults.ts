@@ -1,6 +1,7 @@
 // The kinds of failure a person can meet, as answers of the scripted back end, and what the
 // transport says for each one (null: nothing, so the page has to speak).
 import { useFake } from './fakePlatform'
+import { NETWORK_TEXT } from '@/plugins/ajax'
 
 const HTML = { 'content-type': 'text/html; charset=utf-8' }
 const JSON_TYPE = { 'content-type': 'application/json' }
@@ -24,10 +25,10 @@ export const FAULT_KINDS: FaultKind[] = [
   { name: '500 without a message', answer: () => ({ statusCode: 500, data: { code: 500 } }), says: '请求失败' },
   { name: '502 with an HTML page', answer: () => ({ statusCode: 502, data: '<html><body>502 Bad Gateway</body></html>', header: HTML }), says: '请求失败' },
   { name: '401', answer: () => ({ statusCode: 401, data: { code: 401, msg: '请先登录' } }), says: MODAL },
-  { name: 'no answer within the time-out', answer: noAnswer('request:fail timeout'), says: null },
-  { name: 'a dropped connection', answer: noAnswer('request:fail'), says: null },
+  { name: 'no answer within the time-out', answer: noAnswer('request:fail timeout'), says: NETWORK_TEXT },
+  { name: 'a dropped connection', answer: noAnswer('request:fail'), says: NETWORK_TEXT },
   { name: '200 whose body is HTML', answer: () => ({ statusCode: 200, data: '<html><body>ok</body></html>', header: HTML }), says: 'content type error.' },
-  { name: '200 labelled JSON that is not', answer: () => ({ statusCode: 200, data: '{"code":0,"result":', header: JSON_TYPE }), says: null },
+  { name: '200 labelled JSON that is not', answer: () => ({ statusCode: 200, data: '{"code":0,"result":', header: JSON_TYPE }), says: NETWORK_TEXT },
 ]
 
 /** a route that fails once with the kind, then answers as `then` does */

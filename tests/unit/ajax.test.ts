@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../support/fakePlatform'
-import ajax, { EARLY_MS, NO_ANSWER, askEarly, buildAddress, isOk, messageShown, setStore } from '@/plugins/ajax'
+import ajax, { EARLY_MS, NETWORK_TEXT, NO_ANSWER, askEarly, buildAddress, isOk, messageShown, noAnswerReply, setStore } from '@/plugins/ajax'
 import { Cache } from '@/utils/helper'
 import config, { buildConfig } from '@/plugins/config'
 
@@ -135,12 +135,12 @@ describe('headers, number, overlay', () => {
     expect(f.callsOf('ui.hideLoading')).toHaveLength(2)
   })
 
-  it('no answer: hides the overlay, rejects with errMsg and config, shows nothing', async () => {
+  it('no answer: hides the overlay, rejects with errMsg and config, says the network text', async () => {
     const f = useFake()
     f.script('http.request', { fail: 'request:fail timeout' })
-    await expect(ajax({ url: 'a', loading: true })).rejects.toMatchObject({ errMsg: 'request:fail timeout', config: { url: 'a' } })
+    await expect(ajax({ url: 'a', loading: true })).rejects.toMatchObject({ errMsg: 'request:fail timeout', config: { url: 'a' }, shown: true })
     expect(f.callsOf('ui.hideLoading')).toHaveLength(1)
-    expect(f.toasts()).toEqual([])
+    expect(f.toasts()).toEqual([NETWORK_TEXT])
   })
 })
 
@@ -170,7 +170,7 @@ describe('answers', () => {
     ['403 elsewhere', { statusCode: 403, data: { msg: 'x' } }, false, 'pages/common/dating', 403, []],
     ['HTML on a silent request', { statusCode: 502, data: '<html></html>', header: HTML }, true, 'p', 502, ['content type error.']],
     ['HTML 200 page', { statusCode: 200, data: '<html></html>', header: HTML }, true, 'p', NO_ANSWER, ['content type error.']],
-    ['HTML 500 page, not silent', { statusCode: 500, data: '<html></html>', header: HTML }, false, 'p', 500, ['content type error.', '请求失败']],
+    ['HTML 500 page, not silent: the status speaks for it', { statusCode: 500, data: '<html></html>', header: HTML }, false, 'p', 500, ['请求失败']],
   ]
 
   it.each(cases)('%s', async (_name, answer, silence, route, err, toasts) => {
@@ -285,25 +285,65 @@ describe('401', () => {
   })
 })
 
-describe('whether the transport showed a message', () => {
-  it.each([
-    ['a refusal with a message', 'pages/home/index', { statusCode: 200, data: { code: 1, msg: '被拒绝' } }, false, true],
-    ['a refusal without a message', 'pages/home/index', { statusCode: 200, data: { code: 1 } }, false, false],
-    ['a success', 'pages/home/index', { statusCode: 200, data: { code: 0, msg: '操作成功' } }, false, false],
-    ['a 500', 'pages/home/index', { statusCode: 500, data: {} }, false, true],
-    ['a silent 500', 'pages/home/index', { statusCode: 500, data: { msg: 'a:b' } }, true, false],
-    ['a 401 (the modal)', 'pages/home/index', { statusCode: 401, data: {} }, false, true],
-    ['a 401 on the sign-in page', 'pages/common/login', { statusCode: 401, data: { msg: '未登录' } }, false, false],
-    ['a 403 outside the dating section', 'pages/home/index', { statusCode: 403, data: {} }, false, false],
-    ['a 403 in the dating section', 'pages/dating/home/index', { statusCode: 403, data: {} }, false, true],
-    ['a 200 with an HTML body', 'pages/home/index', { statusCode: 200, data: '<html></html>', header: HTML }, true, true],
-    ['a 200 labelled JSON whose body is not', 'pages/home/index', { statusCode: 200, data: '{"code":' }, false, false],
-  ])('%s: %s', async (_name, route, answer, silence, shown) => {
+describe('one message for every answer a person waits on', () => {
+  const MODAL = 'modal'
+  const NONE = { fail: 'request:fail' }
+  // [case, top route, answer, silent, what the person sees, whether the reply counts as spoken for]
+  const cases: Array<[string, string, any, boolean, string[], boolean]> = [
+    ['a refusal with a message', 'pages/home/index', { statusCode: 200, data: { code: 1, msg: '被拒绝' } }, false, ['被拒绝'], true],
+    ['a refusal without a message: the page speaks', 'pages/home/index', { statusCode: 200, data: { code: 1 } }, false, [], false],
+    ['a success', 'pages/home/index', { statusCode: 200, data: { code: 0, msg: '操作成功' } }, false, [], false],
+    ['a 500', 'pages/home/index', { statusCode: 500, data: {} }, false, ['请求失败'], true],
+    ['a silent 500', 'pages/home/index', { statusCode: 500, data: { msg: 'a:b' } }, true, [], false],
+    ['a 401 (the modal)', 'pages/home/index', { statusCode: 401, data: {} }, false, [MODAL], true],
+    ['a 401 with an HTML body: the modal alone', 'pages/home/index', { statusCode: 401, data: '<html></html>', header: HTML }, false, [MODAL], true],
+    ['a 401 on the sign-in page', 'pages/common/login', { statusCode: 401, data: { msg: '未登录' } }, false, [], false],
+    ['a 403 outside the dating section', 'pages/home/index', { statusCode: 403, data: {} }, false, [], false],
+    ['a 403 in the dating section', 'pages/dating/home/index', { statusCode: 403, data: {} }, false, ['Tandemo权限受限，请联系客服'], true],
+    ['a 502 with an HTML page', 'pages/home/index', { statusCode: 502, data: '<html></html>', header: HTML }, false, ['请求失败'], true],
+    ['a 200 with an HTML body', 'pages/home/index', { statusCode: 200, data: '<html></html>', header: HTML }, false, ['content type error.'], true],
+    ['a silent 200 with an HTML body', 'pages/home/index', { statusCode: 200, data: '<html></html>', header: HTML }, true, ['content type error.'], true],
+    ['a 200 labelled JSON whose body is not', 'pages/home/index', { statusCode: 200, data: '{"code":' }, false, [NETWORK_TEXT], true],
+    ['a silent 200 labelled JSON whose body is not', 'pages/home/index', { statusCode: 200, data: '{"code":' }, true, [], false],
+    ['no answer', 'pages/home/index', NONE, false, [NETWORK_TEXT], true],
+    ['no answer within the time-out', 'pages/home/index', { fail: 'request:fail timeout' }, false, [NETWORK_TEXT], true],
+    ['no answer to a silent request', 'pages/home/index', NONE, true, [], false],
+    ['an aborted request', 'pages/home/index', { fail: 'request:fail abort' }, false, [], false],
+  ]
+  it.each(cases)('%s', async (_name, route, answer, silence, seen, shown) => {
     nav.pages = [{ route }]
-    useFake().script('http.request', answer)
-    const res = await ajax({ url: 'x', silence })
-    expect(res.shown).toBe(shown)
-    expect(messageShown(res.data)).toBe(shown)
+    const f = useFake()
+    f.script('http.request', answer)
+    // what FETCH settles with: the answer's body, or the reply for a missing answer
+    const reply = await ajax({ url: 'x', silence }).then(
+      (res) => {
+        expect(res.shown).toBe(shown)
+        return res.data
+      },
+      (fail) => noAnswerReply(fail),
+    )
+    expect([...f.toasts(), ...f.callsOf('ui.showModal').map(() => MODAL)]).toEqual(seen)
+    expect(messageShown(reply)).toBe(shown)
+  })
+
+  it('requests on their way together that fail alike say the text once; a request sent after speaks anew', async () => {
+    vi.useFakeTimers()
+    try {
+      const f = useFake()
+      f.script('http.request', { fail: 'request:fail' }, { fail: 'request:fail' }, { fail: 'request:fail' }, { statusCode: 500, data: { msg: 'a:库存不足' } }, { statusCode: 500, data: { msg: 'a:库存不足' } })
+      const fails = await Promise.all([ajax({ url: 'a' }).catch((e) => e), ajax({ url: 'b' }).catch((e) => e)])
+      expect(fails.map((e) => e.shown)).toEqual([true, true])
+      expect(f.toasts()).toEqual([NETWORK_TEXT])
+      // the next tap, while the toast still shows
+      await ajax({ url: 'c' }).catch(() => undefined)
+      expect(f.toasts()).toEqual([NETWORK_TEXT, NETWORK_TEXT])
+      await ajax({ url: 'd' })
+      vi.advanceTimersByTime(1500)
+      await ajax({ url: 'e' })
+      expect(f.toasts()).toEqual([NETWORK_TEXT, NETWORK_TEXT, '库存不足', '库存不足'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a second 401 while the modal is open counts the open modal as its message', async () => {

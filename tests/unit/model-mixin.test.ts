@@ -250,6 +250,22 @@ describe('pages sharing a model, and the hand-over to the list shell', () => {
     expect(vm.MainObj).toEqual({ ...handed, sign: 2 })
   })
 
+  it.each([
+    ['a refusal', { statusCode: 500, data: { code: 500 } }],
+    ['no answer', { fail: 'request:fail' }],
+    ['an unreadable answer', { statusCode: 200, data: '{"code":' }],
+  ])('a load that met %s hands over a failure, first page and next page alike', async (_name, answer) => {
+    const f = useFake()
+    f.script('http.request', answer, { statusCode: 200, data: { code: 0, result: Array.from({ length: 10 }, (_, i) => ({ id: i })), count: 30 } }, answer)
+    const vm = page({ store: 'mine/address', Filter: { size: 10 }, MainObj: {} })
+    await vm.ReloadList()
+    expect(vm.MainObj).toEqual({ len: 0, size: 10, type: 'down', sign: 1, failed: true })
+    await vm.ReloadList()
+    expect(vm.MainObj).toEqual({ len: 10, size: 10, type: 'down', sign: 2 })
+    await vm.MoreList()
+    expect(vm.MainObj).toEqual({ len: 0, size: 10, type: 'up', sign: 3, failed: true })
+  })
+
   it('a reload replaced by a newer one hands over only the newer rows', async () => {
     const f = useFake()
     f.http.hold()

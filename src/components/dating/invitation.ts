@@ -137,7 +137,7 @@ export default defineComponent({
         this.inviting = false
         if (!isOk(order)) {
           const failure = purchaseFailure(order)
-          if (!failure.short) return this.Toast(failure.text)
+          if (!failure.short) return this.Failed(order, failure.text)
           await this.Confirm(SHORT_OF_POINTS, '需要' + this.surePoints + '积分，是否前往充值？')
           void this.Go(GIFT_PAGE)
           return

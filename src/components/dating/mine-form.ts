@@ -43,7 +43,7 @@ export default defineComponent({
       const reply = await send()
       if (!isOk(reply)) {
         this.subFlag = true
-        return
+        return this.Failed(reply)
       }
       this.Toast(reply.msg || '提交成功')
       done(reply)

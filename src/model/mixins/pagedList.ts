@@ -24,8 +24,9 @@ export default defineComponent({
       const list = (this.Main as { list?: unknown }).list
       return Array.isArray(list) ? list : []
     },
-    hand(type: 'down' | 'up', len: number): void {
-      this.HandMain(type, len)
+    /** the list shell's hand-over: a reply (its rows, or its failure) or a count */
+    hand(type: 'down' | 'up', reply: ApiReply | number | null): void {
+      this.HandMain(type, reply)
     },
     /** page 1 after emptying the model */
     async reload(): Promise<void> {

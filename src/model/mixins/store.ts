@@ -220,12 +220,17 @@ export default defineComponent({
       const cursor = r.model ? cursorOf(this, r) : undefined
       return cursor?.init ? [...cursor.list] : [...((r.main as ModelState).list ?? [])]
     },
-    /** hands the list shell the outcome of a load: the rows of this reply (0 for none or a refusal), or a count */
+    /**
+     * hands the list shell the outcome of a load: the rows of this reply, or a count; a reply that
+     * failed (no answer, unreadable, refused) shows the failed-load view on a first page and a
+     * footer that asks again on a next one, never the empty view or the no-more text
+     */
     HandMain(type: 'down' | 'up', reply: ApiReply | number | null, holder = 'MainObj', extra: Record<string, unknown> = {}): void {
       const data = this.$data as Record<string, any>
       const last = IsRecord(data[holder]) ? Number(data[holder].sign) || 0 : 0
       const len = typeof reply === 'number' ? reply : rowsOf(reply)
-      data[holder] = { len, size: Number(this.Filter?.size) || 10, type, sign: last + 1, ...extra }
+      const failed = IsRecord(reply) && !isOk(reply) ? { failed: true } : {}
+      data[holder] = { len, size: Number(this.Filter?.size) || 10, type, sign: last + 1, ...failed, ...extra }
     },
     /** MakeFilter, then the hand-over, unless a newer load of this page has replaced this one */
     async ReloadList(path?: string, filter?: Record<string, any>, options: { clean?: boolean; loading?: boolean } = { loading: true }, holder = 'MainObj'): Promise<ApiReply> {

@@ -9,7 +9,7 @@ import { Big, Cache, CacheClean, HasValue, IsArray, IsEmpty, Origin, SameId, Tim
 import { goBack, routerPush, HOME_TAB, type NavOptions, type NavigationResult, type QueryRecord, type StackAct } from './navigation'
 import { imgList, imgUrl, previewUrls, videoImgUrl, type SizeArg } from './pictures'
 import { getAppLocation, getAppLocationFunc, requestAndroidPermission, type AppPosition, type LocationOptions } from './location'
-import { showFailure } from './failure'
+import { showFailure, type FailureToast } from './failure'
 import { Anonymity, Distance, Enum, Gender, GenderName, MobileShelter, TimerText, inviteType } from './texts'
 
 export interface PreviewOptions {
@@ -46,7 +46,7 @@ export type GlobalHelpers = {
    * After a failed action the person started: shows the page's own text (the network text, the
    * answer's message or `fallback`) unless the transport already showed a message.
    */
-  Failed(reply: unknown, fallback?: string): void
+  Failed(reply: unknown, fallback?: string, toast?: FailureToast): void
   Log(...values: unknown[]): void
   // store access
   Dp(path: string, payload?: unknown): Promise<any>
@@ -157,8 +157,8 @@ const methods: GlobalHelpers & ThisType<Vm> = {
     return ask({ title, content, confirmText: '移除', confirmColor: '#E53A40' })
   },
   Suc() {},
-  Failed(reply, fallback) {
-    showFailure(reply as Parameters<typeof showFailure>[0], fallback)
+  Failed(reply, fallback, toast) {
+    showFailure(reply as Parameters<typeof showFailure>[0], fallback, toast)
   },
   Log() {},
 

@@ -1,10 +1,10 @@
 // Every failed action a person started ends with exactly one message: the transport's when it
-// showed one, otherwise the page's own text. Pages call this through the global helper Failed.
+// showed one (it speaks for every request the person waits on that got no usable answer),
+// otherwise the page's own text. Pages call this through the global helper Failed, never Toast.
 import { platform } from '@/platform'
-import { NO_ANSWER, isOk, messageShown, type ApiReply } from '@/plugins/ajax'
+import { NETWORK_TEXT, NO_ANSWER, isOk, messageShown, type ApiReply } from '@/plugins/ajax'
 
-/** said when no answer came (time-out, dropped connection) or the answer was unreadable */
-export const NETWORK_TEXT = '网络异常，请稍后重试'
+export { NETWORK_TEXT }
 /** the page's text when it names none of its own */
 export const FAILED_TEXT = '请求失败'
 
@@ -28,9 +28,12 @@ export function answerMissing(reply: ApiReply | null | undefined): boolean {
   return err === NO_ANSWER || err >= 500
 }
 
+/** How a page's failure toast shows: its duration and whether it takes the taps meanwhile. */
+export interface FailureToast { duration?: number; mask?: boolean }
+
 /** Shows the page's text for a failed reply unless the transport showed one; true when shown. */
-export function showFailure(reply: ApiReply | null | undefined, fallback?: string): boolean {
+export function showFailure(reply: ApiReply | null | undefined, fallback?: string, { duration = 1500, mask }: FailureToast = {}): boolean {
   const title = failureText(reply, fallback)
-  if (title) platform().ui.showToast({ title, icon: 'none', duration: 1500 })
+  if (title) platform().ui.showToast({ title, icon: 'none', duration, ...(mask ? { mask } : {}) })
   return title !== ''
 }

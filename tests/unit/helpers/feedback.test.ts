@@ -2,11 +2,38 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFake } from '../../support/fakePlatform'
 import config from '@/plugins/config'
+import ajax, { NETWORK_TEXT, noAnswerReply } from '@/plugins/ajax'
 import { appsPerTest } from '../../support/app'
 import { startApp, type TestApp } from './harness'
 
 let app: TestApp | null = null
 appsPerTest()
+
+describe('Failed: the page\'s own text, only when nothing was said', () => {
+  const HTML = { 'content-type': 'text/html' }
+  // [case, the answer, silent, the messages the person sees in all]
+  it.each([
+    ['the transport spoke for a 500', { statusCode: 500, data: { msg: 'x:库存不足' } }, false, ['库存不足']],
+    ['the transport spoke for an HTML body, silent or not', { statusCode: 200, data: '<html></html>', header: HTML }, true, ['content type error.']],
+    ['the transport spoke for a missing answer', { fail: 'request:fail' }, false, [NETWORK_TEXT]],
+    ['a refusal the transport kept quiet about: its message', { statusCode: 200, data: { code: 1, msg: '已领完' } }, true, ['已领完']],
+    ['a refusal without a message: the page\'s text', { statusCode: 200, data: { code: 1 } }, false, ['领取失败']],
+    ['a silent request without an answer: the network text', { fail: 'request:fail' }, true, [NETWORK_TEXT]],
+  ] as const)('%s', async (_name, answer, silence, seen) => {
+    app = await startApp()
+    const f = useFake()
+    f.script('http.request', answer)
+    const reply = await ajax({ url: 'x', silence }).then((res) => res.data, noAnswerReply)
+    app.top().Failed(reply, '领取失败')
+    expect(f.toasts()).toEqual(seen)
+  })
+
+  it('a masked page text keeps its duration and takes the taps', async () => {
+    app = await startApp()
+    app.top().Failed({ err: 500 }, '数据不存在', { duration: 1000, mask: true })
+    expect(useFake().lastArg('ui.showToast')).toEqual({ title: '数据不存在', icon: 'none', duration: 1000, mask: true })
+  })
+})
 
 describe('toasts and the loading overlay', () => {
   it.each([

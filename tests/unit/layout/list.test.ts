@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List as VanList, PullRefresh } from 'vant'
@@ -116,6 +116,43 @@ describe('hand-over of MainObj', () => {
     expect(view(w).empty).toBe(false)
     await hand(w, { type: 'down', len: 0, size: 10 })
     expect(view(w).empty).toBe(true)
+  })
+})
+
+describe('failed loads', () => {
+  it.each([
+    { name: 'a failed first page shows the failed-load view, never the empty view', main: { len: 0, size: 10 } },
+    { name: 'a failed first page of a list with no empty picture still shows it', main: { len: -1, size: 10 } },
+  ])('$name', async ({ main }) => {
+    const w = mountList({ btnText: '前往购物' })
+    await hand(w, { ...main, type: 'down', failed: true })
+    // the view's code loads with the first failure
+    await vi.waitFor(() => expect(w.text()).toContain('加载失败，请检查网络'))
+    expect(w.text()).not.toContain('~ 空空如也 ~')
+    expect(view(w).finished).toBe(true)
+    expect(view(w).noMoreText).toBe('')
+    // "重新加载" asks for the first page again; its answer replaces the view
+    await w.find('.load-failed .retry').trigger('click')
+    expect(w.emitted('refresh')).toHaveLength(2)
+    await hand(w, { type: 'down', len: 3, size: 10 })
+    expect(w.text()).not.toContain('加载失败，请检查网络')
+    expect(view(w).noMoreText).toBe('没有更多了')
+  })
+
+  it('a failed next page ends load-more with a footer that asks for it again', async () => {
+    const w = mountList()
+    await hand(w, { type: 'down', len: 10, size: 10 })
+    await hand(w, { type: 'up', len: 0, size: 10, failed: true })
+    const footer = w.find('.van-list__error-text')
+    expect(footer.text()).toBe('加载失败，点击重新加载')
+    expect(view(w).noMoreText).toBe('')
+    const asked = w.emitted('reachBottom')?.length ?? 0
+    await footer.trigger('click')
+    await flushPromises()
+    expect(w.emitted('reachBottom')).toHaveLength(asked + 1)
+    await hand(w, { type: 'up', len: 4, size: 10 })
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    expect(view(w).noMoreText).toBe('没有更多了')
   })
 })
 

@@ -13,6 +13,8 @@ export interface MainObj {
   sign?: number
   /** on a first page: hide the load-more footer */
   noMore?: unknown
+  /** the call failed (no answer, unreadable, refused): never the empty view or the no-more text */
+  failed?: boolean
 }
 
 export const DEFAULT_PAGE_SIZE = 10
@@ -32,7 +34,11 @@ export function applyMainObj(list: ScrollInstance, main: MainObj | null | undefi
     list.lockUpScroll(false)
     list.removeEmpty()
     list.resetUpScroll()
-    if (len <= 0) {
+    if (main.failed) {
+      list.lockUpScroll(true)
+      list.showFailed()
+      list.hideUpScroll()
+    } else if (len <= 0) {
       list.lockUpScroll(true)
       list.showEmpty()
       if (len === -1) list.removeEmpty()
@@ -47,6 +53,7 @@ export function applyMainObj(list: ScrollInstance, main: MainObj | null | undefi
       list.hideUpScroll()
     }
   } else if (main.type === 'up') {
-    list.endUpScroll(len < size)
+    if (main.failed) list.endUpScrollFailed()
+    else list.endUpScroll(len < size)
   }
 }

@@ -9,6 +9,10 @@ export interface ScrollState {
   noMoreShown: boolean
   upHidden: boolean
   emptyShown: boolean
+  /** the first page failed: the failed-load view stands in for the rows */
+  failedShown: boolean
+  /** a next page failed: the footer offers to ask again */
+  upFailed: boolean
   emptyBtnText: string
   emptyBtnClass: string
 }
@@ -26,6 +30,10 @@ export interface ScrollInstance {
   showNoMore(): void
   showEmpty(): void
   removeEmpty(): void
+  /** the first page failed: the failed-load view in place of rows and empty view */
+  showFailed(): void
+  /** a next page failed: load-more ends with a footer that asks again on a tap */
+  endUpScrollFailed(): void
   setEmptyButton(text: string, className: string): void
   /** hides the load-more footer */
   hideUpScroll(): void
@@ -46,6 +54,8 @@ export function initialScrollState(): ScrollState {
     noMoreShown: false,
     upHidden: false,
     emptyShown: false,
+    failedShown: false,
+    upFailed: false,
     emptyBtnText: '',
     emptyBtnClass: '',
   }
@@ -81,6 +91,7 @@ export function createScrollInstance(host: ScrollHost): ScrollInstance {
       s.upLocked = locked
     },
     resetUpScroll() {
+      s.upFailed = false
       s.upLocked = false
       s.noMoreShown = false
       s.upHidden = false
@@ -94,6 +105,15 @@ export function createScrollInstance(host: ScrollHost): ScrollInstance {
     },
     removeEmpty() {
       s.emptyShown = false
+      s.failedShown = false
+    },
+    showFailed() {
+      s.emptyShown = false
+      s.failedShown = true
+    },
+    endUpScrollFailed() {
+      this.endUpScroll(false)
+      s.upFailed = true
     },
     setEmptyButton(text, className) {
       s.emptyBtnText = text

@@ -91,7 +91,7 @@ describe('message centre', () => {
     expect(rowEls()[0].querySelector('.dating-notice__msg')!.textContent).toBe('回来了')
   })
 
-  it('a failed counter request keeps the counters; a failed list shows the empty picture', async () => {
+  it('a failed counter request keeps the counters; a failed list shows the failed-load view, not the empty picture', async () => {
     serve({ [RELATIONS]: ok([relation(1)], { count: 1 }), [COUNT]: ok({ invitedCount: 1, complainCount: 1, platformCount: 1 }) })
     app = await startMessages()
     await app.open('/pages/dating/message/index')
@@ -100,7 +100,8 @@ describe('message centre', () => {
     app.top().reload()
     await app.settle()
     expect(badges()).toEqual(['1', '1', '1'])
-    expect(app.el().textContent).toContain('~ 空空如也 ~')
+    await vi.waitFor(() => expect(app.el().textContent).toContain('加载失败，请检查网络'))
+    expect(app.el().textContent).not.toContain('~ 空空如也 ~')
     expect(useFake().toasts()).toContain('服务繁忙')
   })
 

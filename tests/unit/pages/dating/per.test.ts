@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../support/fakePlatform'
 import { mountWith } from '../../../support/app'
 import { ok, sentTo, serve } from '../../../support/backEnd'
@@ -56,15 +56,16 @@ describe('filtered people list', () => {
     expect(lastAsked(sent)).toEqual({ size: '20', city: '360103', beginDistance: '', endDistance: '', beginAge: '26', endAge: '30', page: '1' })
   })
 
-  it('a refused page shows the empty list; the home keeps its own rows', async () => {
+  it('a refused page shows the failed-load view, not the empty list; the home keeps its own rows', async () => {
     serve(datingRoutes({ [NEARBY]: ok(people(12)) }) as never)
     app = await startDating()
     await app.open('/pages/dating/home/index')
     const homeRows = app.store.state.datingIndex.nearby.list.length
     serve(datingRoutes({ [NEARBY]: { statusCode: 500, data: { msg: '服务繁忙' } } }) as never)
     await app.open('/pages/dating/home/per?size=10&city=360103')
-    expect(app.top().MainObj).toMatchObject({ len: 0, type: 'down' })
-    expect(app.el().textContent).toContain('~ 空空如也 ~')
+    expect(app.top().MainObj).toMatchObject({ len: 0, type: 'down', failed: true })
+    await vi.waitFor(() => expect(app.el().textContent).toContain('加载失败，请检查网络'))
+    expect(app.el().textContent).not.toContain('~ 空空如也 ~')
     expect(useFake().toasts().at(-1)).toBe('服务繁忙')
     await app.back()
     expect(app.store.state.datingIndex.nearby.list).toHaveLength(homeRows)

@@ -19,16 +19,10 @@ const flush = async () => {
   await app.settle()
 }
 
-/** what the person must have seen for one failed tap: the transport's message or the page's network text */
+/** what the person must have seen for one failed tap: exactly one message, the transport's or the page's own */
 function expectOneMessage(kind: FaultKind, before: number) {
   const seen = messages().slice(before)
-  if (kind.says === null) expect(seen).toEqual([NETWORK_TEXT])
-  else {
-    // the transport spoke (an HTML error page gets its content-type word first): the page adds nothing
-    expect(seen.at(-1)).toBe(kind.says)
-    expect(seen).not.toContain(NETWORK_TEXT)
-    expect(seen.length).toBeLessThanOrEqual(2)
-  }
+  expect(seen).toEqual([kind.says ?? NETWORK_TEXT])
 }
 
 const CART = [{ id: 3, spuId: 1, skuId: 101, skuName: '菠菜', quantity: 2, price: 4.5, memberPrice: 3.9, attrValues: [] }]

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/runtime'
 import { Cache } from '@/utils/helper'
@@ -56,12 +56,16 @@ describe('address book', () => {
     expect(item()).toEqual({})
   })
 
-  it('an empty book, or a failed load, shows the empty view once the cover is gone', async () => {
-    backEnd({ [BOOK]: { code: 1, msg: '服务繁忙' } })
+  it.each([
+    ['an empty book shows the empty view', { code: 0, result: [], count: 0 }, '~空空如也~', '加载失败'],
+    ['a failed load shows the failed-load view, not the empty one', { code: 1, msg: '服务繁忙' }, '加载失败，请检查网络重新加载', '~空空如也~'],
+  ])('%s once the cover is gone', async (_name, answer, shown, absent) => {
+    backEnd({ [BOOK]: answer })
     app = await startCentre()
     await app.open('/pages/mine/address/index')
     expect(app.el().querySelector('.page-veil')).toBeNull()
-    expect(text()).toContain('~空空如也~')
+    await vi.waitFor(() => expect(text()).toContain(shown))
+    expect(text()).not.toContain(absent)
   })
 
   it('as the chooser, a tap makes the row active and goes back to the opener, which takes it', async () => {
