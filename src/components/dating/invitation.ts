@@ -3,6 +3,7 @@
 // like or unlike their moments. The host page provides `Person` (the shown profile) and calls
 // `loadInvitation` once it has loaded; its template draws the pop-ups from this state.
 import { defineComponent } from 'vue'
+import guardedSubmit from '@/components/common/guarded-submit'
 import { isOk, type ApiReply } from '@/model/ModelStore'
 import { IsRecord } from '@/utils/helper'
 import {
@@ -34,7 +35,7 @@ export const GIFT_PAGE = 'pages/dating/gift/index'
 type Row = Record<string, any>
 
 export default defineComponent({
-  mixins: [giftShelf],
+  mixins: [giftShelf, guardedSubmit],
   data() {
     return {
       /** InvitationKind chosen in the bottom bar: 1 sing, 2 dine, 3 chat */
@@ -49,7 +50,6 @@ export default defineComponent({
       limitTime: '',
       INVITE_PRESETS,
       /** an invitation, purchase, follow or like on its way: one tap, one request */
-      inviting: false,
     }
   },
   computed: {
@@ -111,7 +111,7 @@ export default defineComponent({
     },
     /** "邀请" */
     async sub(): Promise<void> {
-      if (this.inviting) return
+      if (this.guard.busyFor('invite')) return
       const chosen = this.giftItem.id !== undefined
       if (!this.condition && !chosen) return this.invite(false)
       if (!chosen) return this.Toast('请选择礼物')
@@ -127,14 +127,14 @@ export default defineComponent({
     },
     /** the confirmation's "确认": the missing pieces with points, then the invitation with them all */
     async sureSub(): Promise<void> {
-      if (this.inviting) return
+      if (this.guard.busyFor('invite')) return
       const count = chosenQuantity(this.giftNum)
       if (count === null || this.giftItem.id === undefined) return
       const missing = missingPieces(this.giftItem as ShelfGift, count)
       if (missing.pieces) {
-        this.inviting = true
+        this.guard.hold('invite')
         const order: ApiReply = await this.Dp('datingIndex/DATING_GIFT_ORDER', { giftId: this.giftItem.id, number: missing.pieces })
-        this.inviting = false
+        this.guard.release('invite')
         if (!isOk(order)) {
           const failure = purchaseFailure(order)
           if (!failure.short) return this.Failed(order, failure.text)
@@ -151,9 +151,9 @@ export default defineComponent({
     async invite(withGift: boolean, quiet = false): Promise<void> {
       const body: Record<string, unknown> = { type: this.sign, beInvitedUserId: this.invitee.id }
       if (withGift) body.giveGifts = JSON.stringify({ [String(this.giftItem.id)]: Number(this.giftNum) })
-      this.inviting = true
+      this.guard.hold('invite')
       const reply: ApiReply = await this.Dp('datingIndex/DATING', body)
-      this.inviting = false
+      this.guard.release('invite')
       if (!isOk(reply)) {
         if (!quiet) this.Failed(reply, '提交失败')
         return
@@ -166,20 +166,18 @@ export default defineComponent({
     },
     /** follow or unfollow the shown member; the back end decides which */
     async toAttention(): Promise<void> {
-      if (this.inviting) return
-      this.inviting = true
+      if (!this.guard.claim('invite')) return
       const reply: ApiReply = await this.Dp('datingDynamic/DATING_ATTENTION', { attentionUserId: this.invitee.id })
-      this.inviting = false
+      this.guard.release('invite')
       if (!isOk(reply)) return
       if (reply.msg) this.Toast(reply.msg)
       const following = IsRecord(reply.result) && !!reply.result.id
       this.invitee.attentionStatus = attentionAfter(this.invitee.attentionStatus, following)
     },
     async toHeart(row: Row): Promise<void> {
-      if (this.inviting) return
-      this.inviting = true
+      if (!this.guard.claim('invite')) return
       const reply: ApiReply = await this.Dp('datingDynamic/DATING_DYNAMIC_HEART', { dynamicId: row.id })
-      this.inviting = false
+      this.guard.release('invite')
       if (!isOk(reply)) return
       if (reply.msg) this.Toast(reply.msg)
       const liked = IsRecord(reply.result) && IsRecord(reply.result.userInfo) && !!reply.result.userInfo.nickName

@@ -2,6 +2,7 @@
 // photo, and its submission (with its storage key, or to the face endpoint when a face check is
 // due). Shared by the update page and its second version.
 import { defineComponent } from 'vue'
+import guardedSubmit from '@/components/common/guarded-submit'
 import { captureFace, postPhoto, type FaceAnswer } from '@/components/common/face-check'
 import { isOk, type ApiReply } from '@/model/ModelStore'
 import config from '@/plugins/config'
@@ -43,7 +44,7 @@ export function submitPhoto(path: string, avatar: string, needFace: boolean): Pr
 }
 
 export default defineComponent({
-  mixins: [pageTimers],
+  mixins: [pageTimers, guardedSubmit],
   data() {
     return {
       updateImg: '',
@@ -51,8 +52,13 @@ export default defineComponent({
       needFace: false,
       residueTime: '' as number | '',
       initFlag: true,
-      subFlag: true,
     }
+  },
+  computed: {
+    /** free for a submit (the name the pages' tap rule reads): a view over the submit guard */
+    subFlag(): boolean {
+      return !this.guard.busy
+    },
   },
   methods: {
     realTap,
@@ -71,7 +77,7 @@ export default defineComponent({
      * After a pass the guard stays shut through the pause, so a second tap sends nothing more.
      */
     async submit(avatar: string, passed: () => void, refused: () => void): Promise<void> {
-      this.subFlag = false
+      this.guard.hold()
       const answer = await submitPhoto(this.updateImg, avatar, this.needFace)
       this.HideLoading()
       if (answer.passed) {
@@ -79,7 +85,7 @@ export default defineComponent({
         this.later(passed)
         return
       }
-      this.subFlag = true
+      this.guard.release()
       this.Toast(answer.msg || '失败')
       if (!answer.unsent) refused()
     },

@@ -5,6 +5,7 @@
 // The page sets `store`, `Filter` ({size, status}) and `listArr`, and may override
 // `firstRefreshSwallowed` and `signedOutLoad` where it differs.
 import { defineComponent } from 'vue'
+import guardedSubmit from '@/components/common/guarded-submit'
 import pagedList from '@/model/mixins/pagedList'
 import { isOk, type ApiReply } from '@/model/ModelStore'
 import { withSpecification } from '@/utils/orderCards'
@@ -29,7 +30,7 @@ export function tabsOf(list: [id: string, title: string][]): OrderTab[] {
 
 export default defineComponent({
   components: { orderTabs },
-  mixins: [pagedList],
+  mixins: [pagedList, guardedSubmit],
   data() {
     return {
       store: '',
@@ -38,8 +39,6 @@ export default defineComponent({
       // the list shell raises one refresh by itself when it is first shown; the opening loads
       firstRefresh: true,
       certificationFlag: true,
-      // one action at a time: held from the tap to the answer, and through the delayed reload
-      acting: false,
       reloadTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
   },
@@ -90,21 +89,21 @@ export default defineComponent({
     acted(id: unknown) {
       if (this.Filter.status === '') {
         this.reloadTimer = setTimeout(() => {
-          this.acting = false
+          this.guard.release()
           void this.reload()
         }, RELOAD_DELAY)
         return
       }
       const m = this.ModelFormat()
       this.Cm(`${m.module}/MODEL_REMOVE`, { base: m.model, key: 'list', id })
-      this.acting = false
+      this.guard.release()
     },
     async marketAction(action: string, id: unknown): Promise<void> {
-      if (this.acting) return
-      this.acting = true
+      // one action at a time: held from the tap to the answer, and through the delayed reload
+      if (!this.guard.claim()) return
       const reply: ApiReply = await this.Dp(action, { id })
       if (!isOk(reply)) {
-        this.acting = false
+        this.guard.release()
         return failToast(this, reply, '提交失败')
       }
       this.Toast(reply.msg || '提交成功')
@@ -118,24 +117,22 @@ export default defineComponent({
     },
     /** one page change per tap: a second tap while the first page opens is dropped */
     async opening(go: () => Promise<unknown>): Promise<void> {
-      if (this.acting) return
-      this.acting = true
+      if (!this.guard.claim()) return
       try {
         await go()
       } finally {
-        this.acting = false
+        this.guard.release()
       }
     },
     orderPay(entry: PaymentEntry) {
       return this.opening(() => this.Go(this.certificationFlag ? 'pages/common/face' : 'pages/common/payment', { ...entry }))
     },
     async freshOrderCancel(row: Record<string, any>): Promise<void> {
-      if (this.acting) return
-      this.acting = true
+      if (!this.guard.claim()) return
       const reply: ApiReply = await this.Dp('freshMine/POST_ORDER_CANCEL', { orderNo: row.orderNo })
       // unlike the mall actions, an err of 200 is a refusal here too
       if (errSet(reply)) {
-        this.acting = false
+        this.guard.release()
         return failToast(this, reply, '提交失败')
       }
       this.Toast(reply.msg || '提交成功')

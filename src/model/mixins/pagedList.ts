@@ -3,9 +3,10 @@
 // the model page mixin and its list hand-over (ReloadList, MoreList), so a load replaced by a
 // newer one hands nothing over and a refused next page ends the load-more state; pages name
 // their page size in Filter.size.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { isOk, type ApiReply } from '@/model/ModelStore'
 import storeMixin from './store'
+import { SubmitGuard } from '@/utils/submit-guard'
 
 export { rowsOf } from './store'
 
@@ -14,8 +15,8 @@ export default defineComponent({
   data() {
     return {
       MainObj: {} as Record<string, any>,
-      /** a row action of actThenReload on its way */
-      acting: false,
+      /** a row action of actThenReload on its way (the page's own submit guard stays apart) */
+      rowGuard: markRaw(new SubmitGuard()),
     }
   },
   methods: {
@@ -38,10 +39,9 @@ export default defineComponent({
     /** one row action at a time, no confirmation; once accepted its message (or "提交成功")
      *  and page 1 again */
     async actThenReload(action: string, payload: unknown): Promise<void> {
-      if (this.acting) return
-      this.acting = true
+      if (!this.rowGuard.claim()) return
       const reply: ApiReply = await this.Dp(action, payload)
-      this.acting = false
+      this.rowGuard.release()
       if (!isOk(reply)) return
       this.Toast(reply.msg || '提交成功')
       await this.reload()
