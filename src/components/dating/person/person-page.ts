@@ -1,0 +1,112 @@
+// The profile pages of another member (the profile itself, an invitation's counterpart): the
+// member loaded by id, the head's tabs, menu and shrinking, following and unfollowing, liking
+// their moments and "私信". Each page composes the person parts (head, body, invitation bar).
+import { defineComponent } from 'vue'
+import guardedSubmit from '@/components/common/guarded-submit'
+import { isOk, type ApiReply } from '@/model/ModelStore'
+import { attentionAfter, likesAfter } from '@/utils/gifts'
+import { IsRecord, SameId } from '@/utils/helper'
+import personBody from './person-body.vue'
+import personHead, { type PersonTab } from './person-head.vue'
+import invitationBar from './invitation-bar.vue'
+
+export const EXIT_DELAY = 1000
+
+type Row = Record<string, any>
+
+export default defineComponent({
+  components: { personHead, personBody, invitationBar },
+  mixins: [guardedSubmit],
+  data() {
+    return {
+      listArr: [
+        { value: 0, title: '资料', current: true },
+        { value: 1, title: '动态', current: false },
+        { value: 2, title: '视频', current: false },
+        { value: 3, title: '相册', current: false },
+      ] as PersonTab[],
+      listItem: { value: 0, title: '资料', current: true } as PersonTab,
+      /** how far the body has scrolled */
+      top: 0,
+      rightFlag: false,
+      chatPerson: {} as Row,
+      /** whose moments the body shows */
+      ivUserId: undefined as string | number | undefined,
+      /** a follow or like on its way: one tap, one request */
+      relating: false,
+      exitTimer: null as ReturnType<typeof setTimeout> | null,
+    }
+  },
+  computed: {
+    Person(): Row {
+      return this.chatPerson
+    },
+    headPicture(): string {
+      return this.Person.avatar ? this.Img(this.Person.avatar, 'normal') : ''
+    },
+    isSelf(): boolean {
+      return SameId(this.Dating?.id, this.Person.id)
+    },
+  },
+  onUnload() {
+    if (this.exitTimer) clearTimeout(this.exitTimer)
+  },
+  methods: {
+    loadPerson(userId: unknown): void {
+      void this.Dp('datingIndex/GET_DATING_USER', { id: userId }).then((reply: ApiReply) => {
+        if (isOk(reply) && IsRecord(reply.result)) {
+          this.chatPerson = reply.result
+          return
+        }
+        this.Failed(reply, '操作失败')
+        this.exitTimer = setTimeout(() => void this.Back(), EXIT_DELAY)
+      })
+    },
+    listChange(value: number) {
+      for (const tab of this.listArr) tab.current = tab.value === value
+      this.listItem = this.listArr.find((t) => t.current) ?? this.listArr[0]
+      this.top = 0
+      ;(this.$refs.body as InstanceType<typeof personBody>).choose(value)
+    },
+    /** one tap, one conversation asked for and one chat opened */
+    async toChat(): Promise<void> {
+      if (!this.guard.take()) return
+      this.guard.hold()
+      try {
+        const reply: ApiReply = await this.Dp('datingDynamic/DATING_CHAT_RELATION', { targetUserId: this.Person.id })
+        if (!isOk(reply) || !IsRecord(reply.result)) return
+        await this.Go('pages/dating/message/chat', { type: 'person', id: reply.result.id, userId: this.Person.id, distance: this.Person.distance })
+      } finally {
+        this.guard.release()
+      }
+    },
+    menuUnfollow() {
+      this.rightFlag = false
+      void this.toAttention()
+    },
+    /** follow or unfollow the shown member; the back end decides which */
+    async toAttention(): Promise<void> {
+      if (this.relating) return
+      this.relating = true
+      const reply: ApiReply = await this.Dp('datingDynamic/DATING_ATTENTION', { attentionUserId: this.Person.id })
+      this.relating = false
+      if (!isOk(reply)) return
+      if (reply.msg) this.Toast(reply.msg)
+      const following = IsRecord(reply.result) && !!reply.result.id
+      this.Person.attentionStatus = attentionAfter(this.Person.attentionStatus, following)
+    },
+    async toHeart(row: Row): Promise<void> {
+      if (this.relating) return
+      this.relating = true
+      const reply: ApiReply = await this.Dp('datingDynamic/DATING_DYNAMIC_HEART', { dynamicId: row.id })
+      this.relating = false
+      if (!isOk(reply)) return
+      if (reply.msg) this.Toast(reply.msg)
+      const liked = IsRecord(reply.result) && IsRecord(reply.result.userInfo) && !!reply.result.userInfo.nickName
+      const changes = likesAfter(row, String(this.Dating?.nickName ?? ''), liked)
+      Object.assign(row, changes)
+      // the moments model holds the row the page draws
+      this.Cm('datingDynamic/MODEL_ROW_EXTEND', ['person', { id: row.id, ...changes }])
+    },
+  },
+})
