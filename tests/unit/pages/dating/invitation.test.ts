@@ -21,8 +21,8 @@ async function openPerson(routes: Record<string, unknown> = {}, member: Record<s
 
 const page = () => app.top()
 /** the profile's invitation bar and its moments */
-const bar = () => page().$refs.bar
-const moments = () => page().$refs.body.$refs.moments
+const bar = (): any => page().$refs.bar
+const moments = (): any => (page().$refs.body as any).$refs.moments
 const toasts = () => useFake().toasts()
 const gift = (id: number) => bar().giftArr.find((g: { id: number }) => g.id === id)
 
