@@ -1,34 +1,23 @@
 // The profile pages of another member (the profile itself, an invitation's counterpart): the
-// member loaded by id, the head's tabs, menu and shrinking, following and unfollowing, liking
-// their moments and "私信". Each page composes the person parts (head, body, invitation bar).
+// member loaded by id, following and unfollowing, liking their moments and "私信". Each page
+// draws the person view (head, body) with the invitation bar as its foot.
 import { defineComponent } from 'vue'
 import guardedSubmit from '@/components/common/guarded-submit'
 import { isOk, type ApiReply } from '@/model/ModelStore'
 import { attentionAfter, likesAfter } from '@/utils/gifts'
 import { IsRecord, SameId } from '@/utils/helper'
-import personBody from './person-body.vue'
-import personHead, { type PersonTab } from './person-head.vue'
 import invitationBar from './invitation-bar.vue'
+import personView from './person-view.vue'
 
 export const EXIT_DELAY = 1000
 
 type Row = Record<string, any>
 
 export default defineComponent({
-  components: { personHead, personBody, invitationBar },
+  components: { personView, invitationBar },
   mixins: [guardedSubmit],
   data() {
     return {
-      listArr: [
-        { value: 0, title: '资料', current: true },
-        { value: 1, title: '动态', current: false },
-        { value: 2, title: '视频', current: false },
-        { value: 3, title: '相册', current: false },
-      ] as PersonTab[],
-      listItem: { value: 0, title: '资料', current: true } as PersonTab,
-      /** how far the body has scrolled */
-      top: 0,
-      rightFlag: false,
       chatPerson: {} as Row,
       /** whose moments the body shows */
       ivUserId: undefined as string | number | undefined,
@@ -62,12 +51,6 @@ export default defineComponent({
         this.exitTimer = setTimeout(() => void this.Back(), EXIT_DELAY)
       })
     },
-    listChange(value: number) {
-      for (const tab of this.listArr) tab.current = tab.value === value
-      this.listItem = this.listArr.find((t) => t.current) ?? this.listArr[0]
-      this.top = 0
-      ;(this.$refs.body as InstanceType<typeof personBody>).choose(value)
-    },
     /** one tap, one conversation asked for and one chat opened */
     async toChat(): Promise<void> {
       if (!this.guard.take()) return
@@ -79,10 +62,6 @@ export default defineComponent({
       } finally {
         this.guard.release()
       }
-    },
-    menuUnfollow() {
-      this.rightFlag = false
-      void this.toAttention()
     },
     /** follow or unfollow the shown member; the back end decides which */
     async toAttention(): Promise<void> {

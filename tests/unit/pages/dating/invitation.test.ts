@@ -20,9 +20,10 @@ async function openPerson(routes: Record<string, unknown> = {}, member: Record<s
 }
 
 const page = () => app.top()
-/** the profile's invitation bar and its moments */
+/** the profile's view (head and body), its invitation bar and its moments */
+const view = (): any => page().$refs.view
 const bar = (): any => page().$refs.bar
-const moments = (): any => (page().$refs.body as any).$refs.moments
+const moments = (): any => view().$refs.body.$refs.moments
 const toasts = () => useFake().toasts()
 const gift = (id: number) => bar().giftArr.find((g: { id: number }) => g.id === id)
 
@@ -52,7 +53,7 @@ describe('profile page', () => {
       page().chatPerson.attentionStatus = status
       await app.settle()
       expect(button()).toBe(text)
-      page().rightFlag = true
+      view().menu = true
       await app.settle()
       expect(!!Array.from(app.el().querySelectorAll('.menu-item')).find((e) => e.textContent === '取消关注')).toBe(unfollow)
     }
@@ -95,7 +96,7 @@ describe('profile page', () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, content: 'm' + i, likedTotal: 0, likedUserNames: i === 0 ? '阿木，B' : '阿木同学' }))
     const sent = await openPerson({ [MOMENTS]: ok(rows, { count: 10, page: 1, size: 10 }) })
     expect(sentTo(sent, MOMENTS)).toHaveLength(0)
-    page().listChange(1)
+    view().listChange(1)
     await app.settle()
     expect(bodies(sent, MOMENTS)).toEqual([{ size: '10', ivUserId: '101', page: '1' }])
     expect(moments().moreFlag).toBe(false)
@@ -103,12 +104,12 @@ describe('profile page', () => {
     expect(moments().MainList.map((r: { heart: boolean }) => r.heart).slice(0, 2)).toEqual([true, false])
     await moments().reachBottom()
     expect(sentTo(sent, MOMENTS)).toHaveLength(1)
-    page().listChange(1)
+    view().listChange(1)
     await app.settle()
     expect(sentTo(sent, MOMENTS)).toHaveLength(2)
 
     serve(giftRoutes({ [MOMENTS]: ok([], { count: 0 }) }) as never)
-    page().listChange(1)
+    view().listChange(1)
     await app.settle()
     expect(moments().moreFlag).toBe('empty')
     expect(app.el().textContent).toContain('暂无数据')
@@ -117,7 +118,7 @@ describe('profile page', () => {
   it('moments page on: more rows expected until the count is reached', async () => {
     const rows = (from: number) => Array.from({ length: 10 }, (_, i) => ({ id: from + i, likedTotal: 0, likedUserNames: '' }))
     const sent = await openPerson({ [MOMENTS]: [ok(rows(1), { count: 15, page: 1, size: 10 }), ok(rows(11).slice(0, 5), { count: 15, page: 2, size: 10 })] })
-    page().listChange(1)
+    view().listChange(1)
     await app.settle()
     expect(moments().moreFlag).toBe(true)
     await moments().reachBottom()
@@ -149,7 +150,7 @@ describe('follow and like', () => {
   it('liking adds the own name and a like, unliking takes them away; the heart follows', async () => {
     const row = { id: 7, likedTotal: 2, likedUserNames: 'A，B' }
     const sent = await openPerson({ [MOMENTS]: ok([row], { count: 1 }), [HEART]: [ok({ userInfo: { nickName: '阿木' } }), ok(null)] })
-    page().listChange(1)
+    view().listChange(1)
     await app.settle()
     tap(app.el().querySelector('.heart')!)
     await app.settle()
