@@ -77,7 +77,7 @@ export default defineComponent({
       this.giftItem = {}
       this.giftNum = ''
       this.num = ''
-      for (const gift of this.giftArr) gift.current = false
+      this.unpickGift()
       this.invitePopup = true
     },
     changeGift(gift: ShelfGift): void {

@@ -3,13 +3,12 @@
 // draws the person view (head, body) with the invitation bar as its foot.
 import { defineComponent } from 'vue'
 import guardedSubmit from '@/components/common/guarded-submit'
+import { EXIT_DELAY } from '@/components/common/page-timers'
 import { isOk, type ApiReply } from '@/model/ModelStore'
 import { attentionAfter, likesAfter } from '@/utils/gifts'
 import { IsRecord, SameId } from '@/utils/helper'
 import invitationBar from './invitation-bar.vue'
 import personView from './person-view.vue'
-
-export const EXIT_DELAY = 1000
 
 type Row = Record<string, any>
 
