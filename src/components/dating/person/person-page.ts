@@ -35,6 +35,14 @@ export default defineComponent({
     isSelf(): boolean {
       return SameId(this.Dating?.id, this.Person.id)
     },
+    /** what the person view draws */
+    view(): Record<string, unknown> {
+      return { person: this.Person, picture: this.headPicture, self: this.isSelf, userId: this.ivUserId }
+    },
+    /** what the page does for the person view; the complaint is each page's own */
+    viewEvents(): Record<string, (...args: any[]) => unknown> {
+      return { unfollow: this.toAttention, chat: this.toChat, follow: this.toAttention, heart: this.toHeart }
+    },
   },
   onUnload() {
     if (this.exitTimer) clearTimeout(this.exitTimer)
