@@ -8,6 +8,8 @@ import { test, expect, expectFailedRequest, openApp, signInAs } from './fixtures
 import { ROADS, type Road } from './fault-roads'
 
 test.use({ actionTimeout: 5_000 })
+// every case resets the stand-in and arms its own faults: they spread over the workers
+test.describe.configure({ mode: 'parallel' })
 
 const KINDS: Array<[string, Record<string, unknown>]> = [
   ['500 with a message', { status: 500, msg: '服务异常:库存不足' }],
@@ -66,7 +68,10 @@ async function move(page: Page): Promise<string | false> {
   }
   const dialog = page.locator('.van-dialog:visible')
   if (await dialog.count()) {
-    await dialog.locator('.van-dialog__confirm').click()
+    // a dialog that closes by itself between the count and the tap needs no tap
+    await dialog.locator('.van-dialog__confirm').click().catch(async (e: unknown) => {
+      if (await dialog.count()) throw e
+    })
     await dialog.first().waitFor({ state: 'hidden' })
     return 'modal'
   }

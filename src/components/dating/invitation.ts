@@ -1,28 +1,25 @@
-// What a member does to another member from a profile page: invite them to sing, dine or chat
-// with or without gifts (buying the missing pieces with points first), follow or unfollow them,
-// like or unlike their moments. The host page provides `Person` (the shown profile) and calls
-// `loadInvitation` once it has loaded; its template draws the pop-ups from this state.
-import { defineComponent } from 'vue'
+// Inviting another member from their profile: to sing, dine or chat, with or without gifts
+// (buying the missing pieces with points first). The host (the profile's invitation bar) gets
+// the member as its prop `person`, calls `loadInvitation` once and draws the pop-ups from this
+// state; the gift choice and its checks are gift-pick's.
+import { defineComponent, type PropType } from 'vue'
 import guardedSubmit from '@/components/common/guarded-submit'
 import { isOk, type ApiReply } from '@/model/ModelStore'
 import { IsRecord } from '@/utils/helper'
 import {
-  attentionAfter,
   chosenQuantity,
   conditionText,
   giftCondition,
-  likesAfter,
   limitTimeText,
   missingPieces,
   piecePoints,
   purchaseFailure,
   requiredPoints,
   SHORT_OF_POINTS,
-  typedQuantity,
   type ShelfGift,
 } from '@/utils/gifts'
 import type { QuantityPreset } from './gift/gift-chooser.vue'
-import giftShelf from './gift/gift-shelf'
+import giftPick from './gift/gift-pick'
 
 export const INVITE_PRESETS: readonly QuantityPreset[] = [
   { label: '1', value: 1 },
@@ -35,28 +32,24 @@ export const GIFT_PAGE = 'pages/dating/gift/index'
 type Row = Record<string, any>
 
 export default defineComponent({
-  mixins: [giftShelf, guardedSubmit],
+  mixins: [giftPick, guardedSubmit],
+  props: {
+    /** the member invited */
+    person: { type: Object as PropType<Row>, default: () => ({}) },
+  },
   data() {
     return {
       /** InvitationKind chosen in the bottom bar: 1 sing, 2 dine, 3 chat */
       sign: '' as number | string,
       invitePopup: false,
-      giftItem: {} as Partial<ShelfGift>,
-      giftNum: '' as number | string,
-      num: '',
-      checked: false,
       sureFlag: false,
-      surePoints: 0,
       limitTime: '',
       INVITE_PRESETS,
-      /** an invitation, purchase, follow or like on its way: one tap, one request */
     }
   },
   computed: {
-    /** the host's shown profile */
     invitee(): Row {
-      const person = (this as unknown as { Person?: unknown }).Person
-      return IsRecord(person) ? person : {}
+      return IsRecord(this.person) ? this.person : {}
     },
     condition(): ReturnType<typeof giftCondition> {
       return giftCondition(this.invitee.acceptCondition)
@@ -83,12 +76,11 @@ export default defineComponent({
       this.giftItem = {}
       this.giftNum = ''
       this.num = ''
-      for (const gift of this.giftArr) gift.current = false
+      this.unpickGift()
       this.invitePopup = true
     },
     changeGift(gift: ShelfGift): void {
-      for (const g of this.giftArr) g.current = g === gift || (g.id !== undefined && g.id === gift.id)
-      this.giftItem = this.giftArr.find((g) => g.current) ?? gift
+      this.pickGift(gift)
     },
     /** a preset's number, or (custom) the field's text as it loses the focus */
     changeNum(value: number | null, custom = false): void {
@@ -97,14 +89,7 @@ export default defineComponent({
         this.num = ''
         return
       }
-      const n = typedQuantity(this.num)
-      if (n === null) {
-        this.num = ''
-        this.giftNum = ''
-        return
-      }
-      this.giftNum = n
-      this.num = INVITE_PRESETS.some((p) => p.value === n) ? '' : String(n)
+      this.takeTyped(INVITE_PRESETS)
     },
     customFocus(): void {
       this.giftNum = ''
@@ -114,10 +99,8 @@ export default defineComponent({
       if (this.guard.busyFor('invite')) return
       const chosen = this.giftItem.id !== undefined
       if (!this.condition && !chosen) return this.invite(false)
-      if (!chosen) return this.Toast('请选择礼物')
-      const count = chosenQuantity(this.giftNum)
-      if (count === null) return this.Toast('请选择礼物数量')
-      if (!this.checked) return this.Toast('请阅读Tandemo礼物协议')
+      const count = this.pickedCount()
+      if (count === null) return
       const offered = piecePoints(this.giftItem.price, count)
       if (requiredPoints(this.condition, this.giftArr) > offered) return this.Toast('赠送礼物未达到邀约条件！')
       const missing = missingPieces(this.giftItem as ShelfGift, count)
@@ -133,7 +116,7 @@ export default defineComponent({
       const missing = missingPieces(this.giftItem as ShelfGift, count)
       if (missing.pieces) {
         this.guard.hold('invite')
-        const order: ApiReply = await this.Dp('datingIndex/DATING_GIFT_ORDER', { giftId: this.giftItem.id, number: missing.pieces })
+        const order: ApiReply = await this.buyGift(missing.pieces)
         this.guard.release('invite')
         if (!isOk(order)) {
           const failure = purchaseFailure(order)
@@ -163,28 +146,6 @@ export default defineComponent({
       if (!withGift) return
       this.sureFlag = false
       void this.giftRefresh(this.giftArr)
-    },
-    /** follow or unfollow the shown member; the back end decides which */
-    async toAttention(): Promise<void> {
-      if (!this.guard.claim('invite')) return
-      const reply: ApiReply = await this.Dp('datingDynamic/DATING_ATTENTION', { attentionUserId: this.invitee.id })
-      this.guard.release('invite')
-      if (!isOk(reply)) return
-      if (reply.msg) this.Toast(reply.msg)
-      const following = IsRecord(reply.result) && !!reply.result.id
-      this.invitee.attentionStatus = attentionAfter(this.invitee.attentionStatus, following)
-    },
-    async toHeart(row: Row): Promise<void> {
-      if (!this.guard.claim('invite')) return
-      const reply: ApiReply = await this.Dp('datingDynamic/DATING_DYNAMIC_HEART', { dynamicId: row.id })
-      this.guard.release('invite')
-      if (!isOk(reply)) return
-      if (reply.msg) this.Toast(reply.msg)
-      const liked = IsRecord(reply.result) && IsRecord(reply.result.userInfo) && !!reply.result.userInfo.nickName
-      const changes = likesAfter(row, String(this.Dating?.nickName ?? ''), liked)
-      Object.assign(row, changes)
-      // the moments model holds the row the page draws
-      this.Cm('datingDynamic/MODEL_ROW_EXTEND', ['person', { id: row.id, ...changes }])
     },
   },
 })

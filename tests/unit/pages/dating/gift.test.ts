@@ -5,7 +5,7 @@ import { ok, sentTo, serve, type SentRequest } from '../../../support/backEnd'
 import { byText, tap, type } from '../../../support/dom'
 import pointsPkg from '@/components/dating/points-pkg.vue'
 import datingPointsGive from '@/components/dating/gift/dating-points-give.vue'
-import { ALL } from '@/pages/dating/gift/index.vue'
+import { ALL } from '@/components/dating/gift/gift-withdraw'
 import { BAG, GIFT, ORDER, datingPerTest, giftRoutes, startGifts, type PageApp } from './giftHarness'
 
 const PKG = 'content-center/invitation/points-pkg'

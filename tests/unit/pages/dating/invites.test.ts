@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useFake } from '../../../support/fakePlatform'
 import { ok, sentTo, serve } from '../../../support/backEnd'
-import { firstGiftText } from '@/pages/dating/mine/invite/person.vue'
+import { firstGiftText } from '@/components/dating/person/invitation-bar.vue'
 import { inviteStatusText } from '@/utils/datingMine'
 import { datingPerTest, openOver, startMine, type PageApp } from './mineHarness'
 
