@@ -60,6 +60,12 @@ describe('gift page', () => {
     expect(app.el().querySelector('.dating-points')).toBeNull()
   })
 
+  it('a failed read of the records shows the failed-load view, never the empty one', async () => {
+    await openGifts('?type=1', { [POINTS]: { code: 1, msg: '服务繁忙' } })
+    await vi.waitFor(() => expect(app.el().querySelector('.records')!.textContent).toContain('加载失败，请检查网络'))
+    expect(app.el().querySelector('.records .Select__empty')).toBeNull()
+  })
+
   it('switching between the records reloads once; choosing the current tab loads nothing', async () => {
     const sent = await openGifts('', { [GIVE]: ok([{ id: 1, status: '3', snapshot: '{"name":"玫瑰"}', number: 2, createTime: '2026-12-01 08:00:00', receiveUserInfo: { nickName: '晴川' } }]) })
     page().listChange('1')

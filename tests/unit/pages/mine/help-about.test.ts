@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import config from '@/plugins/config'
 import { previewAddress } from '@/pages/common/about.vue'
 import { useFake } from '../../../support/fakePlatform'
@@ -44,11 +44,12 @@ describe('help centre', () => {
     expect(app.top().MainObj).toMatchObject({ len: -1, size: 10, type: 'down', noMore: true, sign: 2 })
   })
 
-  it('a failed question request leaves the list empty and ends the pull-down all the same', async () => {
+  it('a failed question request shows the failed-load view, never the empty one, and ends the pull-down all the same', async () => {
     await open('/pages/mine/setup/help', { [QUESTIONS]: { code: 1, msg: '服务繁忙' } })
     expect(app.el().querySelectorAll('.van-collapse-item')).toHaveLength(0)
-    expect(app.el().querySelector('.van-empty')).toBeNull()
-    expect(app.top().MainObj).toMatchObject({ len: -1, type: 'down', noMore: true })
+    await vi.waitFor(() => expect(app.el().textContent).toContain('加载失败，请检查网络'))
+    expect(app.el().querySelector('.Select__empty')).toBeNull()
+    expect(app.top().MainObj).toMatchObject({ len: -1, type: 'down', noMore: true, failed: true })
   })
 
   it('feedback: an empty text is refused, 256 characters are counted and no more taken', async () => {

@@ -57,6 +57,12 @@ describe('message centre', () => {
     expect(app.query()).toEqual({ id: '3', storeGoodsId: '72' })
   })
 
+  it('a failed read of the rows shows the failed-load view below the panel, never the empty one', async () => {
+    await open(CENTRE, { [EMPTY_LIST]: { code: 1, msg: '服务繁忙' } })
+    await vi.waitFor(() => expect(app.el().textContent).toContain('加载失败，请检查网络'))
+    expect(app.el().textContent).not.toContain('空空如也')
+  })
+
   it('an empty row list shows nothing below the panel', async () => {
     await open(CENTRE, {})
     expect(app.el().querySelectorAll('.card-notice .row')).toHaveLength(0)
