@@ -326,6 +326,8 @@ export interface TimerApi {
   now(): number
   /** runs `cb` once the device has nothing more urgent to do */
   idle(cb: () => void): void
+  /** runs `cb` in the task after the next frame is drawn */
+  afterFrame(cb: () => void): void
 }
 /** the page operations of a plain mobile browser, for the web pages that run outside the app */
 export interface BrowserApi {

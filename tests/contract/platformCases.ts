@@ -227,6 +227,15 @@ export const CASES: Record<string, ContractCase> = {
   'history.onPop': { run: (p) => p.history.onPop(() => undefined), expect: { value: 'function' } },
   'time.now': { run: (p) => p.time.now(), expect: { value: 'number' } },
   'time.idle': { run: (p) => new Promise((done) => p.time.idle(() => done('ran'))), expect: { resolves: is('ran') } },
+  // later than the caller's task: a promise settled meanwhile comes first
+  'time.afterFrame': {
+    run: (p) => new Promise((done) => {
+      let order = 'caller'
+      p.time.afterFrame(() => done(order))
+      void Promise.resolve().then(() => (order = 'caller,microtask'))
+    }),
+    expect: { resolves: is('caller,microtask') },
+  },
   'dom.root': { run: (p) => p.dom.root() instanceof Element, expect: { value: is(true) } },
   'dom.closeSplash': { run: (p) => p.dom.closeSplash(), expect: { value: 'undefined' } },
   'dom.setTitle': { run: (p) => p.dom.setTitle('商品详情'), expect: { value: 'undefined' } },

@@ -445,7 +445,11 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     oneClick: lazyApi<OneClickApi>(() => ({ start: async('oneClick.start', vendor('oneClickLogin', { code: '600000', result: 'fake-one-click-token' })) }), { start: 'async' }),
     codec: { base64Encode, base64Decode },
     history,
-    time: { now: () => Date.now(), idle: sync('time.idle', (cb: () => void) => void setTimeout(cb, 0)) },
+    time: {
+      now: () => Date.now(),
+      idle: sync('time.idle', (cb: () => void) => void setTimeout(cb, 0)),
+      afterFrame: sync('time.afterFrame', (cb: () => void) => void setTimeout(cb, 0)),
+    },
     dom: {
       root: () => {
         if (!root) {

@@ -10,6 +10,11 @@ export function createTimer(): TimerApi {
       if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => cb(), { timeout: IDLE_AT_MOST })
       else setTimeout(cb, 1)
     },
+    afterFrame(cb) {
+      // a timer set in the frame's callback runs once that frame is painted
+      if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => setTimeout(cb))
+      else setTimeout(cb, 1)
+    },
   }
 }
 

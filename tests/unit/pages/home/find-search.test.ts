@@ -81,7 +81,7 @@ describe('discover tab', () => {
     expect(app.el().querySelectorAll('.f-goods-item-look')).toHaveLength(1)
   })
 
-  it('adds each next page after the rows shown, which stay plain records', async () => {
+  it('adds each next page after the rows shown, which stay plain records, in a group of its own', async () => {
     const rows = Array.from({ length: 13 }, (_, i) => ({ id: 100 + i, spuName: '货' + i, skuVos: [{ price: 2, stockNum: 1 }] }))
     serve({
       'content-center/fresh/category': ok([{ id: 1, name: '蔬菜' }]),
@@ -98,6 +98,8 @@ describe('discover tab', () => {
     expect(isReactive(list[0])).toBe(false)
     expect(app.el().querySelectorAll('.f-goods-item-look')).toHaveLength(13)
     expect(app.el().querySelector('.f-goods-item-look')).toBe(first)
+    // one group of rows per page: the browser skips the groups off screen
+    expect([...app.el().querySelectorAll('.goods-page')].map((g) => g.querySelectorAll('.f-goods-item-look').length)).toEqual([10, 3])
   })
 
   it('leaves everything empty when the categories fail', async () => {

@@ -1,10 +1,11 @@
 // The home, discover and search pages in the real runtime and store, with the global title
 // bar and list shell registered.
+import { vi } from 'vitest'
 import type { PageLoader } from '@/runtime/registry'
 import type { AppStore } from '@/store'
 import Nav from '@/components/keplo/layout/Nav.vue'
 import List from '@/components/keplo/layout/List.vue'
-import { afterTicks, pageLoaders, startPageApp, type AppOptions, type PageApp, type User } from '../../../support/app'
+import { afterTicks, pageLoaders, startPageApp, type AppOptions, type PageApp, type Settle, type User } from '../../../support/app'
 
 const PAGES: Record<string, PageLoader> = {
   'pages/home/index': () => import('@/pages/home/index.vue'),
@@ -19,7 +20,15 @@ const STUBS = [
 
 export type HomeApp = PageApp
 
+/** the page's own promises, then the task after the frame (the home tab's later parts), then theirs */
+const settle: Settle = async (stack) => {
+  await afterTicks(20)(stack)
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+  else await new Promise((done) => setTimeout(done, 0))
+  await afterTicks(20)(stack)
+}
+
 /** `before` runs once the store exists, before the launch (as the app's early reads do) */
 export function startHome(user: User | null = null, before?: (store: AppStore) => void, reads?: AppOptions['reads']): Promise<HomeApp> {
-  return startPageApp({ loaders: pageLoaders(PAGES, STUBS), components: { Nav, List }, user, before, reads, settle: afterTicks(20) })
+  return startPageApp({ loaders: pageLoaders(PAGES, STUBS), components: { Nav, List }, user, before, reads, settle })
 }

@@ -54,6 +54,27 @@ describe('home tab content', () => {
     expect(cards[1].textContent).toContain('￥0')
   })
 
+  it('draws the first screen first: the carousel and the goods below the first line come after the frame, and no next page before', async () => {
+    const page = (p: number) => Array.from({ length: 10 }, (_, i) => ({ id: p * 100 + i, spuName: '货' + i, skuVos: [] }))
+    const sent = backEnd({ 'content-center/fresh/spu': (r: SentRequest) => ok(page(Number(r.data.page)), { count: 30 }) })
+    const frames: (() => void)[] = []
+    useFake().setDefault('time.afterFrame', (cb: () => void) => void frames.push(cb))
+    app = await startHome()
+    const el = app.el()
+    expect(el.querySelectorAll('.orvo-card-fresh .card')).toHaveLength(2)
+    expect(el.querySelector('.van-swipe')).toBeNull()
+    // the carousel's place, as the carousel looks before its picture
+    expect(el.querySelector('.banner')?.className).not.toContain('banner--empty')
+    expect(sentTo(sent, 'content-center/fresh/spu').map((r) => r.data.page)).toEqual(['1'])
+    for (const cb of frames.splice(0)) cb()
+    await app.settle()
+    expect(el.querySelectorAll('.banner-pic')).toHaveLength(1)
+    // the check held meanwhile is made now; this test DOM has no layout, so the end is always
+    // in reach and every next page follows
+    expect(sentTo(sent, 'content-center/fresh/spu').map((r) => r.data.page)).toEqual(['1', '2', '3'])
+    expect(el.querySelectorAll('.orvo-card-fresh .card')).toHaveLength(30)
+  })
+
   it('opens a category, a goods and the outside banner after asking', async () => {
     backEnd()
     app = await startHome()
