@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useFake } from '../support/fakePlatform'
 import config from '@/plugins/config'
 import { createAppStore, type AppStore } from '@/store'
-import { common } from '@/plugins/mixin'
+import { installGlobalHelpers } from '@/plugins/mixin'
 import storeMixin from '@/model/mixins/store'
 import { callHook } from '@/runtime'
 import { installHookMerging } from '@/runtime/lifecycle'
@@ -26,7 +26,7 @@ function page(data: Record<string, unknown> = {}, options: Record<string, unknow
     render: () => h('div'),
     ...options,
   })
-  wrapper = mount(Page, { global: { plugins: [store, { install: installHookMerging }], mixins: [common] } })
+  wrapper = mount(Page, { global: { plugins: [store, { install: installHookMerging }, { install: installGlobalHelpers }] } })
   return wrapper.vm as any
 }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installFake, useFake } from '../support/fakePlatform'
-import project, {
+import {
   Base64,
   Base64Decode,
   Base64Encode,
@@ -21,6 +21,7 @@ import project, {
   os,
   sys,
 } from '@/plugins/mixin/project'
+import { installGlobalHelpers } from '@/plugins/mixin'
 import { Cache } from '@/utils/helper'
 import { isPlainId } from '@/utils/ids'
 import { createAppStore, type AppStore } from '@/store'
@@ -36,8 +37,8 @@ beforeEach(() => {
 
 describe('records every screen reads', () => {
   it('follows the base block', async () => {
-    const Probe = defineComponent({ mixins: [project], render: () => h('div') })
-    const vm = mount(Probe, { global: { plugins: [store] } }).vm as any
+    const Probe = defineComponent({ render: () => h('div') })
+    const vm = mount(Probe, { global: { plugins: [store, { install: installGlobalHelpers }] } }).vm as any
     expect(vm.User).toEqual({})
     expect(vm.Opt.isLogin).toBe(false)
     expect(vm.Block).toBe(store.state.base.block)
@@ -48,6 +49,16 @@ describe('records every screen reads', () => {
     expect(vm.User).toMatchObject({ id: 3, nickName: '青' })
     expect(vm.Dating).toEqual({ id: 30 })
     expect(vm.Opt.isLogin).toBe(true)
+  })
+
+  it('redraws a template that reads them when the block changes', async () => {
+    const Probe = defineComponent({ template: '<p>{{ User.nickName }}/{{ Opt.isLogin }}/{{ Dating.id }}</p>' })
+    const wrapper = mount(Probe, { global: { plugins: [store, { install: installGlobalHelpers }] } })
+    expect(wrapper.text()).toBe('/false/')
+    store.commit('base/UPDATE_BLOCK', ['user', { id: 3, nickName: '青' }])
+    store.commit('base/UPDATE_BLOCK', ['dating', { id: 30 }])
+    await nextTick()
+    expect(wrapper.text()).toBe('青/true/30')
   })
 
   it.each([

@@ -1,10 +1,11 @@
-// The general half of the global helper set, mixed into every page and component: navigation
+// The general half of the global helper set, reachable from every page and component: navigation
 // and the sign-in gate, feedback, store access, pictures, location and display texts.
 // Pages call these as their own methods (this.Go(...), {{ Img(row.cover, 'small') }}).
-import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import type { ComponentPublicInstance } from 'vue'
 import type { Store } from 'vuex'
 import { platform, type AndroidPermissionAnswer, type LongPressActions, type ModalAnswer } from '@/platform'
 import config from '@/plugins/config'
+import { appStore } from '@/store/core'
 import { Big, Cache, CacheClean, HasValue, IsArray, IsEmpty, Origin, SameId, Time } from '@/utils/helper'
 import { goBack, routerPush, HOME_TAB, type NavOptions, type NavigationResult, type QueryRecord, type StackAct } from './navigation'
 import { imgList, imgUrl, previewUrls, videoImgUrl, type SizeArg } from './pictures'
@@ -90,8 +91,9 @@ declare module 'vue' {
 
 type Vm = ComponentPublicInstance
 
-function storeOf(vm: Vm): Store<any> {
-  return (vm as unknown as { $store: Store<any> }).$store
+/** the component's store, or the app's when a helper is called on its own */
+function storeOf(vm: Vm | undefined): Store<any> {
+  return (vm as unknown as { $store?: Store<any> } | undefined)?.$store ?? appStore()
 }
 
 const never = <T>() => new Promise<T>(() => {})
@@ -105,7 +107,7 @@ function ask(o: Parameters<ReturnType<typeof platform>['ui']['showModal']>[0]): 
   })
 }
 
-const methods: GlobalHelpers & ThisType<Vm> = {
+const methods: GlobalHelpers & ThisType<Vm | undefined> = {
   Go(path, query = {}, options = {}) {
     return routerPush('open', query, { ...options, url: path })
   },
@@ -126,8 +128,8 @@ const methods: GlobalHelpers & ThisType<Vm> = {
   },
   async CheckUser() {
     // a cached token without a user record is read again before sending anyone to sign in
-    if (await this.EnsureUser()) return true
-    void this.Go('common/login')
+    if (await methods.EnsureUser.call(this)) return true
+    void methods.Go('common/login')
     return never<true>()
   },
   EnsureUser() {
@@ -136,8 +138,8 @@ const methods: GlobalHelpers & ThisType<Vm> = {
     return Promise.resolve(store?.dispatch('base/ENSURE_USER')).then(Boolean, () => false)
   },
   async CheckGo(path, query, options) {
-    await this.CheckUser()
-    return this.Go(path, query, options)
+    await methods.CheckUser.call(this)
+    return methods.Go(path, query, options)
   },
 
   // the second place (icon) is accepted and not used, so a duration put there is ignored
@@ -204,7 +206,7 @@ const methods: GlobalHelpers & ThisType<Vm> = {
     }
   },
   PreviewImg(list, options = {}) {
-    return this.PreviewImage(previewUrls(Array.isArray(list) ? list : []), options)
+    return methods.PreviewImage(previewUrls(Array.isArray(list) ? list : []), options)
   },
   goPreview(path) {
     platform().system.openWebView({ url: config.base + path })
@@ -228,6 +230,4 @@ const methods: GlobalHelpers & ThisType<Vm> = {
   Enum,
 }
 
-const common: ComponentOptions = { methods }
-
-export default common
+export default methods

@@ -1,7 +1,7 @@
 // The project half of the global helper set: the records every screen reads (Block, User,
 // Dating, Opt), the picture and video uploads, the day-long look-ups and the small utilities.
 // The plain functions are exported too, for code that runs outside a component.
-import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import type { ComponentPublicInstance } from 'vue'
 import type { Store } from 'vuex'
 import type { Block, User } from '@/store/block'
 import { appStore } from '@/store/core'
@@ -73,11 +73,12 @@ declare module 'vue' {
 
 type Vm = ComponentPublicInstance
 
-function storeOf(vm: Vm): Store<any> {
-  return (vm as unknown as { $store?: Store<any> }).$store ?? appStore()
+/** the component's store, or the app's when a helper is called on its own */
+function storeOf(vm: Vm | undefined): Store<any> {
+  return (vm as unknown as { $store?: Store<any> } | undefined)?.$store ?? appStore()
 }
 
-const methods: ProjectHelpers & ThisType<Vm> = {
+const methods: ProjectHelpers & ThisType<Vm | undefined> = {
   Md5,
   Base64,
   Base64Encode,
@@ -104,22 +105,24 @@ const methods: ProjectHelpers & ThisType<Vm> = {
   },
 }
 
-const project: ComponentOptions = {
-  computed: {
-    Block(this: Vm): Block {
-      return blockOf(storeOf(this))
-    },
-    User(this: Vm): User {
-      return blockOf(storeOf(this)).user ?? {}
-    },
-    Dating(this: Vm): Record<string, any> {
-      return blockOf(storeOf(this)).dating ?? {}
-    },
-    Opt(this: Vm): Opt {
-      return optOf(blockOf(storeOf(this)))
-    },
+/**
+ * The records, read as getters on the app's global properties: `this` is then those properties,
+ * which hold the app's `$store`. Reading the store's reactive state inside a render or a computed
+ * value keeps it redrawn when the block changes.
+ */
+const records: { [K in keyof ProjectRecords]: (this: Vm | undefined) => ProjectRecords[K] } = {
+  Block() {
+    return blockOf(storeOf(this))
   },
-  methods,
+  User() {
+    return blockOf(storeOf(this)).user ?? {}
+  },
+  Dating() {
+    return blockOf(storeOf(this)).dating ?? {}
+  },
+  Opt() {
+    return optOf(blockOf(storeOf(this)))
+  },
 }
 
-export default project
+export default { methods, records }
