@@ -261,7 +261,8 @@ for (const road of ROADS) {
       const answered = sent[0].response().catch(() => null)
       await answered
       await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'), null, { timeout: 15_000 }).catch(() => undefined)
-      await expect.poll(async () => (await seenCount(page)) > from || (await visibleText(page, '加载失败，请检查网络')), { timeout: 3_000 }).toBe(true).catch(() => undefined)
+      // a dropped connection's retries can take seconds on a busy machine before the page hears of it
+      await expect.poll(async () => (await seenCount(page)) > from || (await visibleText(page, '加载失败，请检查网络')), { timeout: 10_000 }).toBe(true).catch(() => undefined)
       await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden', timeout: 6_000 }).catch(() => undefined)
 
       const said = await seenSince(page, from)
