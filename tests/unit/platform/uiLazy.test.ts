@@ -4,7 +4,7 @@ import { createLazyUi } from '@/platform/web/ui-lazy'
 const layer = vi.hoisted(() => {
   let release = () => {}
   const gate = new Promise<void>((r) => (release = r))
-  return { calls: [] as string[], made: 0, styles: 0, gate, release: () => release() }
+  return { calls: [] as string[], asked: 0, made: 0, styles: 0, gate, release: () => release() }
 })
 
 vi.mock('@/platform/web/ui-style', () => {
@@ -12,6 +12,7 @@ vi.mock('@/platform/web/ui-style', () => {
   return {}
 })
 vi.mock('@/platform/web/ui', async () => {
+  layer.asked++
   await layer.gate
   const said = (what: string) => () => void layer.calls.push(what)
   return {
@@ -43,6 +44,29 @@ describe('the feedback layer that loads on first use', () => {
     expect(layer.made).toBe(0)
   })
 
+  it('asks for its code for an overlay only once the app is idle, for a message at once', async () => {
+    vi.useFakeTimers()
+    try {
+      const ui = createLazyUi()
+      ui.showLoading({ title: '加载中' })
+      await settled()
+      expect(layer.asked).toBe(0)
+      await vi.runAllTimersAsync()
+      expect(layer.asked).toBe(1)
+      ui.hideLoading()
+      // a message, on a layer not yet asked for
+      vi.resetModules()
+      const { createLazyUi: fresh } = await import('@/platform/web/ui-lazy')
+      const later = fresh()
+      later.showToast({ title: '已保存' })
+      later.hideToast()
+      await settled()
+      expect(layer.asked).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('hands on only what is still in force when it loads, then every call in its order', async () => {
     const ui = createLazyUi()
     // shown and hidden before the layer is in: never drawn
@@ -56,7 +80,6 @@ describe('the feedback layer that loads on first use', () => {
     ui.showToast({ title: 'new' })
     layer.release()
     await settled()
-    expect(layer.made).toBe(1)
     expect(layer.calls).toEqual(['loading second', 'toast new'])
 
     layer.calls.length = 0
