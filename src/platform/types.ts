@@ -35,6 +35,8 @@ export interface UiApi {
   hideLoading(): void
   /** resolves with the tapped index; rejects with a Fail when cancelled */
   showActionSheet(o: ActionSheetOptions): Async<{ tapIndex: number }>
+  /** readies, while the app is idle, what the first toast or overlay would add to the page then: its styles */
+  prepare(): void
   /** the runtime draws the tab bar; this asks it to hide or show it */
   setTabBarVisible(visible: boolean): void
   onTabBarVisible(cb: (visible: boolean) => void): () => void

@@ -65,6 +65,7 @@ export const CASES: Record<string, ContractCase> = {
     run: (p) => p.ui.showActionSheet({ itemList: ['拍照', '相册'] }),
     expect: { rejects: 'showActionSheet:fail cancel' },
   },
+  'ui.prepare': { run: (p) => p.ui.prepare(), expect: { value: 'undefined' } },
   'ui.setTabBarVisible': { run: (p) => p.ui.setTabBarVisible(true), expect: { value: 'undefined' } },
   'ui.onTabBarVisible': { run: (p) => p.ui.onTabBarVisible(() => undefined), expect: { value: 'function' } },
 

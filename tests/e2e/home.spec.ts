@@ -68,7 +68,7 @@ test('a city picked on the home tab right after launch is saved to the user reco
   }).toBe(String(first.id))
 })
 
-test('the home tab draws its header icons and the tab bar from its own code, the next tab\'s icon by address', async ({ page }) => {
+test('the home tab draws its header icons and the tab bar from its own code, the discover tab its own from the discover tab\'s code', async ({ page }) => {
   const pictures: string[] = []
   page.on('request', (r) => r.resourceType() === 'image' && pictures.push(new URL(r.url()).pathname))
   await openApp(page)
@@ -83,8 +83,15 @@ test('the home tab draws its header icons and the tab bar from its own code, the
   expect(pictures.filter((p) => p.startsWith('/static/tabs/') || p.startsWith('/static/home/') || p.endsWith('i-search.png') || p.endsWith('down-white.png'))).toEqual([])
 
   await page.locator('.rt-tabbar__item').nth(1).click()
-  await expect(page.locator('.rt-tabbar__item').nth(1).locator('img')).toHaveAttribute('src', '/static/tabs/fine_home_select.png')
-  await expect.poll(() => pictures).toContain('/static/tabs/fine_home_select.png')
+  const find = '.rt-page[data-route="pages/find/index"]'
+  await expect(page.locator(`${find} .f-goods-item-look`).first()).toBeVisible()
+  const findIcons = page.locator(`${find} .search-icon, ${find} .message-icon, .rt-tabbar__icon`)
+  await expect(findIcons).toHaveCount(6)
+  for (const icon of await findIcons.all()) {
+    await expect(icon).toHaveAttribute('src', /^data:image\/png;base64,/)
+    expect(await icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  }
+  expect(pictures.filter((p) => p.startsWith('/static/tabs/') || p.endsWith('i-search.png') || p.endsWith('i-message.png'))).toEqual([])
 })
 
 test('the carousel\'s hidden slides, the next category page and the goods below the fold load once the first screen is drawn', async ({ page }) => {

@@ -369,6 +369,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       showLoading: sync('ui.showLoading', () => undefined),
       hideLoading: sync('ui.hideLoading', () => undefined),
       showActionSheet: async('ui.showActionSheet', { tapIndex: 0 }),
+      prepare: sync('ui.prepare', () => undefined),
       setTabBarVisible: sync('ui.setTabBarVisible', (v: boolean) => tabBar.emit(v)),
       onTabBarVisible: (cb) => tabBar.on(cb),
     },

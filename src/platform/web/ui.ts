@@ -1,5 +1,5 @@
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import './ui-style'
 import type { ModalAnswer, UiApi } from '../types'
 import { showSheet } from './sheet'
 
@@ -7,7 +7,7 @@ const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'l
 const toastPosition = { center: 'middle', top: 'top', bottom: 'bottom' } as const
 
 /** toasts, the loading overlay, modals and sheets over the control kit (see ui-lazy.ts) */
-export function createUi(): Omit<UiApi, 'setTabBarVisible' | 'onTabBarVisible'> {
+export function createUi(): Omit<UiApi, 'setTabBarVisible' | 'onTabBarVisible' | 'prepare'> {
   // The loading overlay and a message are two toasts of their own: a message shows beside a
   // running overlay and neither one's end closes the other. One message at a time.
   allowMultipleToast(true)
