@@ -5,12 +5,13 @@
 //   npm run bench -- --dir DIR --no-build  measure a directory built before
 //   --loads N (cold loads per build and CPU rate, default 7), --opens N (page opens, default 9),
 //   --rates 1,4 (CPU slow-down rates), --lists N (runs of the long discover list, default 2),
-//   --loads-only (no page opens, no heap, no long list)
+//   --loads-only (no page opens, no heap, no long list), --chat N (runs of the long chat, default 0)
 //
 // Each cold load also opens the goods detail from the home tab and then the discover tab: the
 // first open of each page, with the code and the data it has not fetched yet. The warm session
 // opens them again (repeat opens). The long list grows the discover tab's goods to 1000 rows at
-// 1× and reports the main-thread time of each page of rows and the JS heap on the way.
+// 1× and reports the main-thread time of each page of rows and the JS heap on the way. The long
+// chat (opt-in) pulls a conversation's older pages down to LONG_CHAT messages at 4×, likewise.
 //
 // Every load is cold, in a new browser: 375×812, DPR 2, mobile, at 1× and 4× CPU throttling.
 // Times are read inside the page from navigation start. Each built directory is served as it
@@ -37,6 +38,11 @@ const EARLY_TASKS = 3000
 /** rows of the long discover list, and the counts at which it is reported */
 const LONG_LIST = 1000
 const LIST_MARKS = [20, 200, 1000]
+/** messages of the long chat, and the counts at which its heap is reported */
+const LONG_CHAT = 500
+const CHAT_MARKS = [20, 250, 500]
+const CHAT = '.rt-page[data-route="pages/dating/message/chat"]'
+const CHAT_ROW = `${CHAT} .message-show`
 
 function option(name, fallback) {
   const at = process.argv.indexOf(name)
@@ -48,6 +54,7 @@ const ownDir = resolve(option('--dir', 'dist'))
 const against = option('--against', '')
 const rates = String(option('--rates', '1,4')).split(',').map(Number)
 const lists = Number(option('--lists', 2))
+const chats = Number(option('--chat', 0))
 const withSession = !process.argv.includes('--loads-only')
 
 if (!process.argv.includes('--no-build')) {
@@ -302,6 +309,86 @@ async function longList(base) {
   return out
 }
 
+/**
+ * The chat with 101 (conversation 3001), signed in as 13800000001, its older pages pulled down
+ * one by one at 4× until LONG_CHAT messages show: for every page, the main thread's busy time
+ * from the pull to the new messages drawn (and that wall time), and the JS heap at CHAT_MARKS
+ * messages. The stand-in holds a few records: the history is answered here with copies of them
+ * under new ids, LONG_CHAT in all, newest page first, the same for every build.
+ */
+async function longChat(base) {
+  const login = await (await fetch(base + 'api/user-center/user/login', { method: 'POST', body: new URLSearchParams({ mobile: '13800000001', loginType: '1', smsCode: '123456' }) })).json()
+  const token = login.result.accessToken
+  const records = base + 'api/user-center/invitation/chat-record'
+  const real = (await (await fetch(records + '?relationId=3001&page=1&size=100', { headers: { 'access-token': token } })).json()).result
+  const copy = (i) => {
+    const r = real[i % real.length]
+    return { ...r, id: 800000 + i, content: Number(r.type) === 1 ? `${r.content} ${i + 1}` : r.content }
+  }
+  const { browser, page, cdp } = await openBrowser(4)
+  const out = { busy: [], wall: [], heap: {} }
+  try {
+    await cdp.send('Performance.enable')
+    await page.addInitScript((tk) => localStorage.setItem('token', JSON.stringify(tk)), token)
+    await page.route((url) => url.pathname === '/api/user-center/invitation/chat-record' && url.searchParams.get('relationId') === '3001', (route) => {
+      if (route.request().method() !== 'GET') return route.continue()
+      const q = new URL(route.request().url()).searchParams
+      const p = Number(q.get('page')) || 1
+      const size = Number(q.get('size')) || 10
+      // page 1 holds the newest records, every page oldest first
+      const result = []
+      for (let k = Math.min(LONG_CHAT, p * size) - 1; k >= (p - 1) * size; k--) result.push(copy(LONG_CHAT - 1 - k))
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '操作成功', result, count: LONG_CHAT, page: p, size }) })
+    })
+    await page.goto(base + '#/pages/dating/message/chat?type=msg&id=3001&userId=101&distance=4237')
+    await page.locator(CHAT_ROW).nth(4).waitFor()
+    // the first page scrolls to its end within 300 ms
+    await page.waitForTimeout(1000)
+    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000
+    for (let shown = await page.locator(CHAT_ROW).count(); shown < LONG_CHAT; ) {
+      if (CHAT_MARKS.some((m) => shown <= m && m < shown + 5)) out.heap[shown] = await heap(cdp)
+      const before = await busy()
+      // a finger drawn down over the list's track from its top, then the new messages drawn
+      const wall = await page.evaluate(([sel, track, want]) => new Promise((done) => {
+        const el = document.querySelector(track)
+        el.closest('.Select').scrollTop = 0
+        const count = () => document.querySelectorAll(sel).length
+        let at = 0
+        const seen = new MutationObserver(() => {
+          if (!at || count() < want) return
+          seen.disconnect()
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - at)))
+        })
+        seen.observe(el, { childList: true, subtree: true })
+        setTimeout(() => done(NaN), 30_000)
+        const touch = (y) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })]
+        const send = (type, y) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : touch(y), changedTouches: touch(y) }))
+        send('touchstart', 200)
+        let y = 200
+        const move = () => {
+          y += 40
+          send('touchmove', y)
+          if (y < 440) return setTimeout(move, 16)
+          at = performance.now()
+          send('touchend', y)
+        }
+        setTimeout(move, 16)
+      }), [CHAT_ROW, `${CHAT} .chat__list .van-pull-refresh__track`, shown + 5])
+      // the pull-down ends 10 ms after the view has updated
+      await page.waitForTimeout(100)
+      out.busy.push((await busy()) - before)
+      out.wall.push(wall)
+      const now = await page.locator(CHAT_ROW).count()
+      if (now <= shown) throw new Error(`the chat stayed at ${shown} messages`)
+      shown = now
+    }
+    out.heap[LONG_CHAT] = await heap(cdp)
+  } finally {
+    await browser.close()
+  }
+  return out
+}
+
 // ------------------------------------------------------------------ bytes
 
 const sizeOf = (buf) => ({ raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length })
@@ -395,6 +482,13 @@ try {
       process.stdout.write('.')
     }
   }
+  for (const b of builds) b.chats = []
+  for (let i = 0; withSession && i < chats; i++) {
+    for (const b of i % 2 ? [...builds].reverse() : builds) {
+      b.chats.push(await longChat(b.base))
+      process.stdout.write('.')
+    }
+  }
   process.stdout.write('\n')
 } finally {
   for (const child of servers) process.kill(-child.pid)
@@ -477,6 +571,26 @@ if (withSession && lists) {
   for (const rows of LIST_MARKS) {
     const h = (b) => median(b.lists.map((r) => r.heap[rows]))
     console.log(`  ${col(`JS heap, ${rows} rows`, 30)}${builds.map((b) => col(mb(h(b)))).join('')}${other ? ratio(h(own), h(other)) : ''}`)
+  }
+  console.log('')
+}
+
+if (withSession && chats) {
+  // per page of older messages: the first tenth of the pages against the last tenth
+  const pages = Math.min(...builds.flatMap((b) => b.chats.map((r) => r.busy.length)))
+  const tenth = Math.max(1, Math.round(pages / 10))
+  const part = (b, k, from) => median(b.chats.flatMap((r) => r[k].slice(from, from + tenth)))
+  console.log(`chat's older pages to ${LONG_CHAT} messages at 4×, ${chats} runs; per page of 5, pull to drawn, medians` + '\n' + ' '.repeat(32) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio' : ''))
+  for (const [k, what] of [['busy', 'main thread'], ['wall', 'pull to drawn']]) {
+    for (const [label, from] of [['first tenth', 0], ['last tenth', pages - tenth]]) {
+      console.log(`  ${col(`${what}, ${label}`, 30)}${builds.map((b) => col(ms(part(b, k, from)))).join('')}${other ? ratio(part(own, k, from), part(other, k, from)) : ''}`)
+    }
+    const growth = (b) => part(b, k, pages - tenth) / part(b, k, 0)
+    console.log(`  ${col(`${what}, last / first`, 30)}${builds.map((b) => col(growth(b).toFixed(2) + '×')).join('')}${other ? ratio(growth(own), growth(other)) : ''}`)
+  }
+  for (const n of [...Object.keys(own.chats[0].heap)].map(Number)) {
+    const h = (b) => median(b.chats.map((r) => r.heap[n]))
+    console.log(`  ${col(`JS heap, ${n} messages`, 30)}${builds.map((b) => col(mb(h(b)))).join('')}${other ? ratio(h(own), h(other)) : ''}`)
   }
   console.log('')
 }

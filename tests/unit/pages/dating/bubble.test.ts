@@ -51,6 +51,19 @@ describe('message bubbles', () => {
     expect(mine.querySelector('.message-show__avatar')!.getAttribute('src')).toContain('me.png')
   })
 
+  it('the sides follow the own profile when it comes after the records', async () => {
+    serve(chatRoutes(0, { 'user-center/invitation/chat-record': ok(ROWS, { count: 5, page: 1, size: 5 }), 'user-center/invitation/user-info/own': { code: 1, msg: '' } }) as never)
+    app = await startMessages(undefined, false)
+    await app.open(CHAT_URL)
+    await vi.advanceTimersByTimeAsync(20)
+    await app.settle()
+    expect(bubbles().map((b) => b.classList.contains('message-show--own'))).toEqual([false, false, false, false, false])
+    app.store.commit('base/UPDATE_BLOCK', ['dating', { ...OWN }])
+    await app.settle()
+    expect(bubbles().map((b) => b.classList.contains('message-show--own'))).toEqual([false, true, false, true, true])
+    expect(bubbles()[4].querySelector('.message-show__avatar')!.getAttribute('src')).toContain('me.png')
+  })
+
   it('a picture opens the preview at its storage address, a place the map, the other avatar the profile', async () => {
     await openChat()
     tap(bubbles()[1].querySelector('.message-show__picture')!)

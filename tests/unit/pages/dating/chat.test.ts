@@ -126,6 +126,31 @@ describe('a conversation that grows while it is paged', () => {
   })
 })
 
+describe('a long history', () => {
+  it('thirteen pages come on top in order; the bubbles shown stay as they were, an open pop-up too; records pushed later join at the end', async () => {
+    const pushed = [64, 65, 66, 67, 68, 69]
+    await openChat(63, Object.fromEntries(pushed.map((id) => [`${RECORDS}/read/${id}`, ok(null)])))
+    const shown = () => Array.from(app.el().querySelectorAll('.message-show'))
+    const said = () => shown().map((m) => m.querySelector('.message-show__bubble')!.textContent)
+    const newest = shown()
+    newest[4].querySelector('.message-show__press')!.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 100 }))
+    await app.settle()
+    for (let page = 2; page <= 13; page++) await pullDown()
+    expect(said()).toEqual(Array.from({ length: 63 }, (_, i) => `第${i + 1}条`))
+    expect(shown().slice(-5)).toEqual(newest)
+    expect(newest[4].querySelector('.message-show__pop')).not.toBeNull()
+    for (const id of pushed) pushChat(app, record(id, { ivUserId: OTHER.id }))
+    await vi.advanceTimersByTimeAsync(20)
+    await app.settle()
+    expect(said().slice(-7)).toEqual(['第63条', '第64条', '第65条', '第66条', '第67条', '第68条', '第69条'])
+    expect(shown().slice(-11, -6)).toEqual(newest)
+    // the page still reaches the open bubble to close it
+    tap(app.el().querySelector('.chat__list')!)
+    await app.settle()
+    expect(app.el().querySelector('.message-show__pop')).toBeNull()
+  })
+})
+
 describe('sending', () => {
   it('an empty input sends nothing', async () => {
     const sent = await openChat(1)
