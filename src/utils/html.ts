@@ -20,5 +20,6 @@ export function safeHtml(text: unknown): string {
 
 // The sanitiser's first call sets itself up (about 15 ms on a slow phone). This module loads
 // ahead of the pages that show rich text (their code is fetched while the app is idle), so
-// that cost is paid then rather than when such a page opens.
-DOMPurify.sanitize('<p>-</p>')
+// that cost is paid then, in a task of its own after the one that runs the fetched code,
+// rather than when such a page opens.
+setTimeout(() => DOMPurify.sanitize('<p>-</p>'), 0)
