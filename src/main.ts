@@ -88,12 +88,15 @@ const root = app.mount('#app')
 // ms after the first page opens by which the later chunks and pictures are asked for at the
 // latest, should a page opened meanwhile still be loading
 const PREFETCH_AFTER = 3000
+/** the control kit's icon font: a page's icons would otherwise show only once it arrives, after that page is drawn */
+const ICON_FONT = 'vant-icon'
 
 void runtime.start(root).then(() => {
   // what the first screen does not show loads once it is drawn (the runtime then loads the
   // pages one tap away), so that the next page finds it loaded
   const later = () => {
     releaseLaterPictures()
+    platform().dom.loadFont(ICON_FONT)
     for (const load of Object.values(laterTags)) void load()
   }
   void runtime.stack.settled().then(() => platform().time.idle(later))

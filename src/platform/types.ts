@@ -347,6 +347,8 @@ export interface DomApi {
   setTitle(title: string): void
   /** the laid-out size and place of an element a component owns */
   measure(el: Element): { width: number; height: number; top: number; left: number }
+  /** fetches a font the style sheets name (by its family) ahead of its first use; a failure only means it loads when used */
+  loadFont(family: string): void
 }
 
 export interface Platform {

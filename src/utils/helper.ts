@@ -200,3 +200,17 @@ export function SameId(a: unknown, b: unknown): boolean {
 export function IsRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
+
+/**
+ * Writes into `target` the fields of `source` (a record read from the back end) whose values
+ * differ from the ones it holds: a field that reads the same is left alone, so what shows it is
+ * not drawn again.
+ */
+export function AssignChanged(target: Record<string, any>, source: Record<string, any>): void {
+  for (const [key, value] of Object.entries(source)) {
+    const held = target[key]
+    if (held === value) continue
+    if (held !== null && value !== null && typeof held === 'object' && typeof value === 'object' && JSON.stringify(held) === JSON.stringify(value)) continue
+    target[key] = value
+  }
+}

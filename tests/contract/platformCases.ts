@@ -240,6 +240,7 @@ export const CASES: Record<string, ContractCase> = {
   'dom.root': { run: (p) => p.dom.root() instanceof Element, expect: { value: is(true) } },
   'dom.closeSplash': { run: (p) => p.dom.closeSplash(), expect: { value: 'undefined' } },
   'dom.setTitle': { run: (p) => p.dom.setTitle('商品详情'), expect: { value: 'undefined' } },
+  'dom.loadFont': { run: (p) => p.dom.loadFont('vant-icon'), expect: { value: 'undefined' } },
   'dom.measure': { run: (p) => p.dom.measure(document.body), expect: { value: { width: 'number', height: 'number', top: 'number', left: 'number' } } },
   'browser.userAgent': { run: (p) => p.browser.userAgent(), expect: { value: 'string' } },
   // an address of another scheme is not followed

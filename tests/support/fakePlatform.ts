@@ -467,6 +467,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         const r = el.getBoundingClientRect()
         return { width: r.width, height: r.height, top: r.top, left: r.left }
       }),
+      loadFont: sync('dom.loadFont', () => undefined),
     },
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFake } from '../support/fakePlatform'
-import { Big, Cache, CacheClean, HasValue, IsArray, IsEmpty, Origin, SameId, Time } from '@/utils/helper'
+import { AssignChanged, Big, Cache, CacheClean, HasValue, IsArray, IsEmpty, Origin, SameId, Time } from '@/utils/helper'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -138,5 +138,17 @@ describe('HasValue, SameId', () => {
   ])('SameId(%j, %j) is %s', (a, b, same) => {
     expect(SameId(a, b)).toBe(same)
     expect(SameId(b, a)).toBe(same)
+  })
+})
+
+describe('AssignChanged', () => {
+  it('writes the fields that differ and leaves alone the ones that read the same, lists and records included', () => {
+    const tags = ['当季']
+    const skus = [{ id: 1, stockNum: 3 }]
+    const row: Record<string, any> = { id: 5, spuName: '黄瓜', tags, skuVos: skus, price: 2.8 }
+    AssignChanged(row, { id: 5, spuName: '黄瓜', tags: ['当季'], skuVos: [{ id: 1, stockNum: 2 }], price: 3, description: '<p>好</p>', note: null })
+    expect(row).toEqual({ id: 5, spuName: '黄瓜', tags: ['当季'], skuVos: [{ id: 1, stockNum: 2 }], price: 3, description: '<p>好</p>', note: null })
+    // the list that reads the same is still the one the row held
+    expect([row.tags === tags, row.skuVos === skus]).toEqual([true, false])
   })
 })

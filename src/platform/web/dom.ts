@@ -31,5 +31,8 @@ export function createDom(): DomApi {
       const r = el.getBoundingClientRect()
       return { width: r.width, height: r.height, top: r.top, left: r.left }
     },
+    loadFont(family) {
+      void document.fonts?.load(`1em "${family}"`).catch(() => undefined)
+    },
   }
 }

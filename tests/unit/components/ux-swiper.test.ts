@@ -84,4 +84,17 @@ describe('ux-swiper', () => {
     const { wrapper } = swiper({ list: ['/a.png', '/b.png'], name: 'imgUrl' })
     expect(wrapper.findAll('img.ux-swiper__img').map((i) => i.attributes('src'))).toEqual(['/a.png', '/b.png'])
   })
+
+  it('later: first the shown item as a still picture that reports taps, then in an idle moment the carousel, starting there', async () => {
+    const { wrapper, vm } = swiper({ list: pics(3), current: 1, later: true, mode: 'number' })
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.findAll('img.ux-swiper__img').map((i) => i.attributes('src'))).toEqual(['/p1.png'])
+    expect(wrapper.find('.ux-swiper__number').text()).toBe('2/3')
+    await wrapper.find('.ux-swiper__item').trigger('click')
+    expect(wrapper.emitted('click')).toEqual([[1]])
+    await frames()
+    expect(wrapper.find('.van-swipe').exists()).toBe(true)
+    expect(wrapper.findAll('img.ux-swiper__img')).toHaveLength(3)
+    expect([vm.shown, vm.startAt]).toEqual([1, 1])
+  })
 })

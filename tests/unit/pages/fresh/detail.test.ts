@@ -84,4 +84,19 @@ describe('goods detail', () => {
     await flush()
     expect(sentTo(sent, 'content-center/fresh/spu/5')).toHaveLength(2)
   })
+
+  it('makes its pop-ups the first time they open: "加入购物车" opens the specification sheet', async () => {
+    const doc = () => app.el().ownerDocument
+    app = await startFresh(SHOPPER)
+    serve({ 'content-center/fresh/spu/5': ok(GOODS), 'content-center/fresh/cart': ok([]) })
+    app.store.commit('freshMine/SET_GOODSINFO', { id: 5, spuName: '黄瓜' })
+    await app.open('/pages/fresh/product/detail?id=5')
+    expect(doc().querySelectorAll('.van-popup')).toHaveLength(0)
+    await flush()
+    ;(app.el().querySelector('.add') as HTMLElement).click()
+    await flush()
+    expect(doc().querySelectorAll('.van-popup')).toHaveLength(1)
+    expect(doc().querySelector('.f-spec .submit')!.textContent).toBe('加入购物车')
+  })
 })
+
