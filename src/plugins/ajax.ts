@@ -166,12 +166,15 @@ function buildHeaders(given: Record<string, string> | undefined): Record<string,
 
 // the last toast of the transport: requests that were on their way together and fail alike (a
 // page's two reads over a dropped connection) say the text once, while it shows; a request sent
-// after it (the person's next tap) speaks anew
+// after it (the person's next tap) speaks anew. `no` is the newest request sent when it showed,
+// so a background request sent in between does not make the second failure speak again.
 let lastToast = { title: '', at: -Infinity, no: -1 }
+/** the number of the request whose answer is being settled */
+let answering = 0
 
 function say(title: string): void {
   const now = Date.now()
-  if (title === lastToast.title && lastToast.no === requestNo && now - lastToast.at < TOAST_MS) return
+  if (title === lastToast.title && answering <= lastToast.no && now - lastToast.at < TOAST_MS) return
   lastToast = { title, at: now, no: requestNo }
   platform().ui.showToast({ title, icon: 'none', duration: TOAST_MS })
 }
@@ -394,6 +397,7 @@ export default function ajax<T = any>(options: RequestOptions = {}): Promise<Aja
     (res) => {
       hide()
       shownNow = false
+      answering = no
       const data = settle(res, o)
       const shown = shownNow
       if (shown && typeof data === 'object' && data !== null) shownBodies.add(data)
@@ -403,6 +407,7 @@ export default function ajax<T = any>(options: RequestOptions = {}): Promise<Aja
       hide()
       // an abort is the caller's own doing; any other missing answer is said to a waiting person
       const shown = !o.silence && !aborted && !/abort/i.test(String(fail?.errMsg ?? ''))
+      answering = no
       if (shown) say(NETWORK_TEXT)
       return Promise.reject({ ...fail, config: sent, shown } as AjaxFailure)
     },

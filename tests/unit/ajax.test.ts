@@ -346,6 +346,23 @@ describe('one message for every answer a person waits on', () => {
     }
   })
 
+  it('a background request sent between two such failures does not make the second speak again', async () => {
+    vi.useFakeTimers()
+    try {
+      const f = useFake()
+      f.script('http.request', { fail: 'request:fail' }, { fail: 'request:fail', late: 400 }, { statusCode: 200, data: { code: 0 } })
+      const a = ajax({ url: 'a' }).catch((e) => e)
+      const b = ajax({ url: 'b' }).catch((e) => e)
+      await a
+      await ajax({ url: 'badge', silence: true })
+      await vi.advanceTimersByTimeAsync(400)
+      expect((await b).shown).toBe(true)
+      expect(f.toasts()).toEqual([NETWORK_TEXT])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a second 401 while the modal is open counts the open modal as its message', async () => {
     const f = useFake()
     f.script('ui.showModal', { late: 10, confirm: true })
