@@ -20,12 +20,20 @@ const STUBS = [
 
 export type HomeApp = PageApp
 
-/** the page's own promises, then the task after the frame (the home tab's later parts), then theirs */
+/** rounds of a task and its promises: the home tab draws its first screen in three tasks, then its later parts in the task after the frame */
+const TASK_ROUNDS = 4
+
+/**
+ * The page's own promises, then each of the tasks that draw the home tab, with their promises
+ * (a 0 ms timer set while fake timers run is due 1 ms later).
+ */
 const settle: Settle = async (stack) => {
   await afterTicks(20)(stack)
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-  else await new Promise((done) => setTimeout(done, 0))
-  await afterTicks(20)(stack)
+  for (let i = 0; i < TASK_ROUNDS; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1)
+    else await new Promise((done) => setTimeout(done, 0))
+    await afterTicks(20)(stack)
+  }
 }
 
 /** `before` runs once the store exists, before the launch (as the app's early reads do) */
