@@ -96,14 +96,15 @@ async function startApp(): Promise<void> {
   app.use(runtime)
   const root = app.mount('#app')
   await runtime.start(root)
-  // what the first screen does not show loads once it is drawn (the runtime then loads the
-  // pages one tap away), so that the next page finds it loaded
-  const later = () => {
-    releaseLaterPictures()
-    for (const load of Object.values(laterTags)) void load()
-  }
-  void runtime.stack.settled().then(() => platform().time.idle(later))
-  setTimeout(later, PREFETCH_AFTER)
+  // what the first screen does not show loads once it is drawn, one piece per idle moment (the
+  // runtime then loads the pages one tap away), so that the next page finds it loaded
+  const later: Array<() => unknown> = [releaseLaterPictures, ...Object.values(laterTags)]
+  void runtime.stack.settled().then(() => {
+    for (const job of later) platform().time.idle(() => void job())
+  })
+  setTimeout(() => {
+    for (const job of later) void job()
+  }, PREFETCH_AFTER)
 }
 
 void startApp()
