@@ -36,7 +36,10 @@ const settle: Settle = async (stack) => {
   }
 }
 
-/** `before` runs once the store exists, before the launch (as the app's early reads do) */
-export function startHome(user: User | null = null, before?: (store: AppStore) => void, reads?: AppOptions['reads']): Promise<HomeApp> {
-  return startPageApp({ loaders: pageLoaders(PAGES, STUBS), components: { Nav, List }, user, before, reads, settle })
+/**
+ * `before` runs once the store exists, before the launch (as the app's early reads do); `steps`
+ * replaces the settling that runs the tab's tasks (a test then runs them one by one).
+ */
+export function startHome(user: User | null = null, before?: (store: AppStore) => void, reads?: AppOptions['reads'], steps: Settle = settle): Promise<HomeApp> {
+  return startPageApp({ loaders: pageLoaders(PAGES, STUBS), components: { Nav, List }, user, before, reads, settle: steps })
 }
