@@ -99,7 +99,7 @@ async function startApp(): Promise<void> {
   // what the first screen does not show loads once it is drawn, one piece per idle moment (the
   // runtime then loads the pages one tap away), so that the next page finds it loaded
   const later: Array<() => unknown> = [releaseLaterPictures, ...Object.values(laterTags)]
-  void runtime.stack.settled().then(() => {
+  void Promise.all([runtime.stack.settled(), runtime.stack.firstDrawn]).then(() => {
     for (const job of later) platform().time.idle(() => void job())
   })
   setTimeout(() => {
