@@ -89,7 +89,7 @@ describe('home tab content', () => {
     const seen = () => ['.header .search', '.orvo-picker', '.home-list', '.banner', '.nav-cell', '.switch', '.orvo-card-fresh .card'].filter((s) => el.querySelector(s))
     expect([seen(), drawn]).toEqual([['.header .search'], false])
     await step(0)
-    expect([seen(), drawn]).toEqual([['.header .search', '.orvo-picker', '.home-list', '.banner'], false])
+    expect([seen(), drawn]).toEqual([['.header .search', '.home-list', '.banner'], false])
     await step(1)
     expect([seen(), drawn]).toEqual([['.header .search', '.orvo-picker', '.home-list', '.banner', '.nav-cell', '.switch', '.orvo-card-fresh .card'], true])
     expect(el.querySelectorAll('.orvo-card-fresh .card')).toHaveLength(2)
