@@ -74,34 +74,42 @@ function registerGlobalComponents(app: VueApp): void {
   app.use(VanList)
 }
 
-const app = createApp(App)
-const store = createStoreOf(coreModules)
-app.use(store)
-// the home tab opens first: its reads go out while its code loads
-readHomeEarly(store)
-installGlobalHelpers(app)
-registerGlobalComponents(app)
-// The rest of the control kit is installed per component at build time (the Vant resolver
-// imports each control and its style where a template uses it), which keeps the bundle small.
-app.use(runtime)
-const root = app.mount('#app')
+/** the next task: the start-up runs in three, so that none holds a slow phone's main thread long */
+const nextTask = () => new Promise<void>((go) => setTimeout(go))
+
 // ms after the first page opens by which the later chunks and pictures are asked for at the
 // latest, should a page opened meanwhile still be loading
 const PREFETCH_AFTER = 3000
 /** the control kit's icon font: a page's icons would otherwise show only once it arrives, after that page is drawn */
 const ICON_FONT = 'vant-icon'
 
-void runtime.start(root).then(() => {
-  // what the first screen does not show loads once it is drawn (the runtime then loads the
-  // pages one tap away), so that the next page finds it loaded
-  const later = () => {
-    releaseLaterPictures()
-    platform().dom.loadFont(ICON_FONT)
-    for (const load of Object.values(laterTags)) void load()
-  }
-  void runtime.stack.settled().then(() => platform().time.idle(later))
-  setTimeout(later, PREFETCH_AFTER)
-})
+async function startApp(): Promise<void> {
+  await nextTask()
+  const store = createStoreOf(coreModules)
+  // the home tab opens first: its reads go out while its code loads
+  readHomeEarly(store)
+  await nextTask()
+  const app = createApp(App)
+  app.use(store)
+  installGlobalHelpers(app)
+  registerGlobalComponents(app)
+  // The rest of the control kit is installed per component at build time (the Vant resolver
+  // imports each control and its style where a template uses it), which keeps the bundle small.
+  app.use(runtime)
+  const root = app.mount('#app')
+  await runtime.start(root)
+  // what the first screen does not show loads once it is drawn, one piece per idle moment (the
+  // runtime then loads the pages one tap away), so that the next page finds it loaded
+  const later: Array<() => unknown> = [releaseLaterPictures, () => platform().dom.loadFont(ICON_FONT), ...Object.values(laterTags)]
+  void Promise.all([runtime.stack.settled(), runtime.stack.firstDrawn]).then(() => {
+    for (const job of later) platform().time.idle(() => void job())
+  })
+  setTimeout(() => {
+    for (const job of later) void job()
+  }, PREFETCH_AFTER)
+}
+
+void startApp()
 
 declare module 'vue' {
   interface GlobalComponents {

@@ -27,6 +27,12 @@ declare module 'vue' {
     onReachBottom?(): void
     /** return true to keep the page */
     onBackPress?(event: BackPressEvent): boolean | void
+    /**
+     * A page that draws its first screen in parts, one task each, resolves this once the last
+     * part is drawn: the launch screen stays over it until then. Without it the page's first
+     * screen is in when the page is mounted.
+     */
+    firstScreenDrawn?(): Promise<void>
   }
 }
 
@@ -45,6 +51,21 @@ export function installHookMerging(app: App): void {
       return merged.length ? Array.from(new Set(merged)) : undefined
     }
   }
+}
+
+/**
+ * For a mounted page that draws its first screen in parts (see `firstScreenDrawn`): settles once
+ * the last part is in, and never fails. Null for a page whose first screen is in at its mount.
+ */
+export function firstScreenOf(vm: ComponentPublicInstance | null | undefined): Promise<void> | null {
+  const parts = (vm?.$options as { firstScreenDrawn?: () => Promise<void> } | undefined)?.firstScreenDrawn
+  if (typeof parts !== 'function') return null
+  return Promise.resolve()
+    .then(() => parts.call(vm))
+    .then(
+      () => undefined,
+      (err) => console.error('[runtime] firstScreenDrawn failed', err),
+    )
 }
 
 /** Calls every handler of a hook on an instance; answers what the last one returned. */

@@ -10,7 +10,7 @@ export type PageLinks = Record<string, string[]>
 /** by route: sends the reads a page makes first when it opens with this query */
 export type FirstReads = Record<string, (query: Query) => void>
 
-/** Loads, one after another and each in an idle moment, the pages reachable from the top page once it is drawn. */
+/** Loads, one after another and each in an idle moment, the pages reachable from the top page once its first screen is drawn. */
 export function prefetchReachable(stack: PageStack, links: PageLinks): void {
   const asked = new Set<string>()
   const idle = () => new Promise<void>((done) => platform().time.idle(done))
@@ -20,7 +20,7 @@ export function prefetchReachable(stack: PageStack, links: PageLinks): void {
     (entry) => {
       if (!entry) return
       queue = queue.then(async () => {
-        await entry.ready
+        await entry.drawn
         for (const route of links[entry.route] ?? []) {
           if (asked.has(route) || !stack.registry.has(route)) continue
           asked.add(route)

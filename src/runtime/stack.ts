@@ -1,6 +1,6 @@
 import { nextTick, shallowReactive, markRaw, type Component, type ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
-import { callHook, type BackPressEvent } from './lifecycle'
+import { callHook, firstScreenOf, type BackPressEvent } from './lifecycle'
 import { buildUrl, parseUrl, type Query } from './query'
 import type { Registry } from './registry'
 
@@ -19,6 +19,9 @@ export interface PageEntry {
   /** settles once the page is mounted and onReady ran */
   ready: Promise<void>
   markReady: () => void
+  /** settles once the page's first screen is all drawn: at `ready`, or later for a page drawn in parts */
+  drawn: Promise<void>
+  markDrawn: () => void
 }
 
 export interface NavResult { ok: boolean; errMsg: string }
@@ -43,7 +46,7 @@ export class PageStack {
   /** called with its address at each open, redirect, relaunch and switch to a tab not shown yet, before it queues */
   tapped: (url: string) => void = () => {}
   private markFirstDrawn = () => {}
-  /** settles once the first page of the app run is drawn */
+  /** settles once the first page of the app run is drawn (its first screen all in) */
   readonly firstDrawn = new Promise<void>((done) => (this.markFirstDrawn = done))
 
   constructor(readonly registry: Registry) {}
@@ -68,8 +71,10 @@ export class PageStack {
     if (!component) return null
     let markLoaded = () => {}
     let markReady = () => {}
+    let markDrawn = () => {}
     const loaded = new Promise<void>((r) => (markLoaded = r))
     const ready = new Promise<void>((r) => (markReady = r))
+    const drawn = new Promise<void>((r) => (markDrawn = r))
     return markRaw({
       id: this.nextId++,
       route,
@@ -81,6 +86,8 @@ export class PageStack {
       markLoaded,
       ready,
       markReady,
+      drawn,
+      markDrawn,
     })
   }
 
@@ -96,7 +103,13 @@ export class PageStack {
   mounted(entry: PageEntry): void {
     callHook(entry.$vm, 'onReady')
     entry.markReady()
-    this.markFirstDrawn()
+    const drawn = () => {
+      entry.markDrawn()
+      this.markFirstDrawn()
+    }
+    const parts = firstScreenOf(entry.$vm)
+    if (parts) void parts.then(drawn)
+    else drawn()
   }
 
   private show(entry: PageEntry): Promise<void> {

@@ -258,10 +258,10 @@ describe('address bar', () => {
 })
 
 describe('splash', () => {
-  async function mounted(look: Record<string, unknown>) {
+  async function mounted(look: Record<string, unknown>, page?: ReturnType<typeof defineComponent>) {
     const fake = useFake()
     let drawn = (): void => undefined
-    const home = defineComponent({ render: () => h('div', 'home'), mounted: () => drawn() })
+    const home = page ?? defineComponent({ render: () => h('div', 'home'), mounted: () => drawn() })
     const runtime = createRuntime({ pages, globalStyle, tabBar, splash: look, loaders: { 'pages/home/index': loaderOf(home) } })
     const root = createApp({ render: () => h(RuntimeView, { stack: runtime.stack }) })
     root.use(runtime)
@@ -283,6 +283,25 @@ describe('splash', () => {
     await runtime.stack.settled()
     await nextTick()
     expect(closes()).toBe(1)
+    root.unmount()
+  })
+
+  it.each([
+    ['once its last part is in', (part: Promise<void>) => part],
+    ['even when telling so fails', (part: Promise<void>) => part.then(() => Promise.reject(new Error('no')))],
+  ])('a page drawing its first screen in parts keeps it until then, and it closes %s', async (_, answer) => {
+    let lastPart = (): void => undefined
+    const part = new Promise<void>((done) => (lastPart = done))
+    const page = defineComponent({ render: () => h('div', 'home'), firstScreenDrawn: () => answer(part) })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { runtime, root, vm, closes } = await mounted(splash, page)
+    await runtime.start(vm)
+    await runtime.stack.settled()
+    await nextTick()
+    expect(closes()).toBe(0)
+    lastPart()
+    await vi.waitFor(() => expect(closes()).toBe(1))
+    errors.mockRestore()
     root.unmount()
   })
 

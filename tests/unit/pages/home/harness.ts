@@ -20,15 +20,26 @@ const STUBS = [
 
 export type HomeApp = PageApp
 
-/** the page's own promises, then the task after the frame (the home tab's later parts), then theirs */
+/** rounds of a task and its promises: the home tab draws its first screen in three tasks, then its later parts in the task after the frame */
+const TASK_ROUNDS = 4
+
+/**
+ * The page's own promises, then each of the tasks that draw the home tab, with their promises
+ * (a 0 ms timer set while fake timers run is due 1 ms later).
+ */
 const settle: Settle = async (stack) => {
   await afterTicks(20)(stack)
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-  else await new Promise((done) => setTimeout(done, 0))
-  await afterTicks(20)(stack)
+  for (let i = 0; i < TASK_ROUNDS; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1)
+    else await new Promise((done) => setTimeout(done, 0))
+    await afterTicks(20)(stack)
+  }
 }
 
-/** `before` runs once the store exists, before the launch (as the app's early reads do) */
-export function startHome(user: User | null = null, before?: (store: AppStore) => void, reads?: AppOptions['reads']): Promise<HomeApp> {
-  return startPageApp({ loaders: pageLoaders(PAGES, STUBS), components: { Nav, List }, user, before, reads, settle })
+/**
+ * `before` runs once the store exists, before the launch (as the app's early reads do); `steps`
+ * replaces the settling that runs the tab's tasks (a test then runs them one by one).
+ */
+export function startHome(user: User | null = null, before?: (store: AppStore) => void, reads?: AppOptions['reads'], steps: Settle = settle): Promise<HomeApp> {
+  return startPageApp({ loaders: pageLoaders(PAGES, STUBS), components: { Nav, List }, user, before, reads, settle: steps })
 }

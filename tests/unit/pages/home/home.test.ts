@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FAKE_ORIGIN, useFake } from '../../../support/fakePlatform'
-import { appsPerTest } from '../../../support/app'
+import { afterTicks, appsPerTest } from '../../../support/app'
 import { ok, type SentRequest, sentTo, serve } from '../../../support/backEnd'
 import { startHome, type HomeApp } from './harness'
 import { readHomeEarly } from '@/shell/homeReads'
@@ -73,6 +73,26 @@ describe('home tab content', () => {
     // in reach and every next page follows
     expect(sentTo(sent, 'content-center/fresh/spu').map((r) => r.data.page)).toEqual(['1', '2', '3'])
     expect(el.querySelectorAll('.orvo-card-fresh .card')).toHaveLength(30)
+  })
+
+  it('draws the first screen in three tasks, and tells the runtime it is drawn once the goods\' first line is in', async () => {
+    backEnd()
+    app = await startHome(null, readHomeEarly, undefined, afterTicks(20))
+    const el = app.el()
+    let drawn = false
+    void app.top().$options.firstScreenDrawn.call(app.top()).then(() => (drawn = true))
+    // one task after another (a 0 ms timer set while timers run is due 1 ms later)
+    const step = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      await app.settle()
+    }
+    const seen = () => ['.header .search', '.orvo-picker', '.home-list', '.banner', '.nav-cell', '.switch', '.orvo-card-fresh .card'].filter((s) => el.querySelector(s))
+    expect([seen(), drawn]).toEqual([['.header .search'], false])
+    await step(0)
+    expect([seen(), drawn]).toEqual([['.header .search', '.home-list', '.banner'], false])
+    await step(1)
+    expect([seen(), drawn]).toEqual([['.header .search', '.orvo-picker', '.home-list', '.banner', '.nav-cell', '.switch', '.orvo-card-fresh .card'], true])
+    expect(el.querySelectorAll('.orvo-card-fresh .card')).toHaveLength(2)
   })
 
   it('opens a category, a goods and the outside banner after asking', async () => {
