@@ -237,8 +237,9 @@ for (const road of ROADS) {
         if (wanted(r)) sent.push(r)
       })
       // the browser sends a request whose connection dropped again by itself, once over each open
-      // connection and once over a new one: those tries fail too
-      const times = fault.noAnswer ? 10 : 1
+      // connection and once over a new one: those tries fail too. With the host's six connections
+      // open (the idle loads after the first screen open them), a page's two reads take 14 tries.
+      const times = fault.noAnswer ? 30 : 1
       const failOnce = () => page.request.post('/api/__control/scenario', { data: { path: road.path, method: road.method, times, ...fault } })
       const openRoute = road.open.replace(/^\//, '').split('?')[0]
       let from = 0
