@@ -75,7 +75,7 @@ function registerGlobalComponents(app: VueApp): void {
 }
 
 /** the next task: the start-up runs in three, so that none holds a slow phone's main thread long */
-const nextTask = () => new Promise<void>((go) => setTimeout(go))
+const taskAfter = () => new Promise<void>((go) => platform().time.nextTask(go))
 
 // ms after the first page opens by which the later chunks and pictures are asked for at the
 // latest, should a page opened meanwhile still be loading
@@ -84,11 +84,11 @@ const PREFETCH_AFTER = 3000
 const ICON_FONT = 'vant-icon'
 
 async function startApp(): Promise<void> {
-  await nextTask()
+  await taskAfter()
   const store = createStoreOf(coreModules)
   // the home tab opens first: its reads go out while its code loads
   readHomeEarly(store)
-  await nextTask()
+  await taskAfter()
   const app = createApp(App)
   app.use(store)
   installGlobalHelpers(app)

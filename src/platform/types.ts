@@ -330,6 +330,11 @@ export interface TimerApi {
   idle(cb: () => void): void
   /** runs `cb` in the task after the next frame is drawn */
   afterFrame(cb: () => void): void
+  /**
+   * runs `cb` in a task of its own, ahead of the answers and pictures that came meanwhile where
+   * the device allows: the next part of work cut into parts so as not to hold the screen long
+   */
+  nextTask(cb: () => void): void
 }
 /** the page operations of a plain mobile browser, for the web pages that run outside the app */
 export interface BrowserApi {

@@ -237,6 +237,15 @@ export const CASES: Record<string, ContractCase> = {
     }),
     expect: { resolves: is('caller,microtask') },
   },
+  // a task of its own: the caller's task and its promises end first
+  'time.nextTask': {
+    run: (p) => new Promise((done) => {
+      let order = 'caller'
+      p.time.nextTask(() => done(order))
+      void Promise.resolve().then(() => (order = 'caller,microtask'))
+    }),
+    expect: { resolves: is('caller,microtask') },
+  },
   'dom.root': { run: (p) => p.dom.root() instanceof Element, expect: { value: is(true) } },
   'dom.closeSplash': { run: (p) => p.dom.closeSplash(), expect: { value: 'undefined' } },
   'dom.setTitle': { run: (p) => p.dom.setTitle('商品详情'), expect: { value: 'undefined' } },

@@ -450,6 +450,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       now: () => Date.now(),
       idle: sync('time.idle', (cb: () => void) => void setTimeout(cb, 0)),
       afterFrame: sync('time.afterFrame', (cb: () => void) => void setTimeout(cb, 0)),
+      nextTask: sync('time.nextTask', (cb: () => void) => void setTimeout(cb, 0)),
     },
     dom: {
       root: () => {

@@ -1,5 +1,8 @@
 import type { DomApi, TimerApi } from '../types'
 
+/** the browser's task scheduler, where it has one: its tasks can go ahead of those queued */
+type PostTask = (cb: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>
+
 /** how long an idle callback may wait for an idle moment, in ms */
 const IDLE_AT_MOST = 2000
 
@@ -14,6 +17,11 @@ export function createTimer(): TimerApi {
       // a timer set in the frame's callback runs once that frame is painted
       if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => setTimeout(cb))
       else setTimeout(cb, 1)
+    },
+    nextTask(cb) {
+      const scheduler = (window as { scheduler?: { postTask?: PostTask } }).scheduler
+      if (typeof scheduler?.postTask === 'function') void scheduler.postTask(cb, { priority: 'user-blocking' }).catch(() => setTimeout(cb))
+      else setTimeout(cb)
     },
   }
 }
