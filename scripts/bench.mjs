@@ -202,6 +202,12 @@ async function heap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
+/** signs in on the stand-in with its seeded member and answers the access token */
+async function signIn(base) {
+  const login = await (await fetch(base + 'api/user-center/user/login', { method: 'POST', body: new URLSearchParams({ mobile: '13800000001', loginType: '1', smsCode: '123456' }) })).json()
+  return login.result.accessToken
+}
+
 /** one warm session at 4×: page opens from a tap, then the JS heap with one and ten pages */
 async function session(base) {
   const out = { detail: [], find: [], checkout: [], heap1: 0, heap10: 0 }
@@ -238,8 +244,7 @@ async function session(base) {
   }
 
   // the checkout, signed in with one line in the cart
-  const login = await (await fetch(base + 'api/user-center/user/login', { method: 'POST', body: new URLSearchParams({ mobile: '13800000001', loginType: '1', smsCode: '123456' }) })).json()
-  const token = login.result.accessToken
+  const token = await signIn(base)
   await fetch(base + 'api/content-center/fresh/cart', { method: 'POST', headers: { 'access-token': token }, body: new URLSearchParams({ skuId: '101', quantity: '1' }) })
   const s = await openBrowser(4)
   try {
@@ -317,8 +322,7 @@ async function longList(base) {
  * under new ids, LONG_CHAT in all, newest page first, the same for every build.
  */
 async function longChat(base) {
-  const login = await (await fetch(base + 'api/user-center/user/login', { method: 'POST', body: new URLSearchParams({ mobile: '13800000001', loginType: '1', smsCode: '123456' }) })).json()
-  const token = login.result.accessToken
+  const token = await signIn(base)
   const records = base + 'api/user-center/invitation/chat-record'
   const real = (await (await fetch(records + '?relationId=3001&page=1&size=100', { headers: { 'access-token': token } })).json()).result
   const copy = (i) => {
@@ -475,18 +479,14 @@ try {
     b.session = withSession ? await session(b.base) : null
     process.stdout.write('.')
   }
-  for (const b of builds) b.lists = []
-  for (let i = 0; withSession && i < lists; i++) {
-    for (const b of i % 2 ? [...builds].reverse() : builds) {
-      b.lists.push(await longList(b.base))
-      process.stdout.write('.')
-    }
-  }
-  for (const b of builds) b.chats = []
-  for (let i = 0; withSession && i < chats; i++) {
-    for (const b of i % 2 ? [...builds].reverse() : builds) {
-      b.chats.push(await longChat(b.base))
-      process.stdout.write('.')
+  // the long runs, the builds taking turns to go first
+  for (const [key, runs, measure] of [['lists', lists, longList], ['chats', chats, longChat]]) {
+    for (const b of builds) b[key] = []
+    for (let i = 0; withSession && i < runs; i++) {
+      for (const b of i % 2 ? [...builds].reverse() : builds) {
+        b[key].push(await measure(b.base))
+        process.stdout.write('.')
+      }
     }
   }
   process.stdout.write('\n')
@@ -554,45 +554,44 @@ console.log(`  ${col('JS heap, 1 page', 26)}${builds.map((b) => col(mb(b.session
 console.log(`  ${col('JS heap, 10 pages', 26)}${builds.map((b) => col(mb(b.session.heap10))).join('')}${other ? ratio(own.session.heap10, other.session.heap10) : ''}\n`)
 }
 
-if (withSession && lists) {
-  // per page of rows: the first tenth of the pages, the pages near 200 rows, the last tenth
-  const pages = own.lists[0].busy.length
+/**
+ * A long run's figures per page (the busy main thread, and the wall time to the new items drawn)
+ * over the first tenth of the pages, the `spans` between and the last tenth; how they grow from
+ * the first tenth to the last; and the JS heap at the counts it was read at.
+ */
+function printLongRun(key, { title, drawn, item, spans = () => [] }) {
+  const pages = Math.min(...builds.flatMap((b) => b[key].map((r) => r.busy.length)))
   const tenth = Math.max(1, Math.round(pages / 10))
-  const spans = [['first tenth', 0], ['near 200 rows', Math.max(0, 200 / 10 - 1 - tenth)], ['last tenth', pages - tenth]]
-  const part = (b, k, from) => median(b.lists.flatMap((r) => r[k].slice(from, from + tenth)))
-  console.log(`discover list to ${LONG_LIST} rows at 1×, ${lists} runs; per page of 10 rows, medians` + '\n' + ' '.repeat(32) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio' : ''))
-  for (const [k, what] of [['busy', 'main thread'], ['wall', 'scroll to drawn']]) {
-    for (const [label, from] of spans) {
+  const part = (b, k, from) => median(b[key].flatMap((r) => r[k].slice(from, from + tenth)))
+  console.log(title + '\n' + ' '.repeat(32) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio' : ''))
+  for (const [k, what] of [['busy', 'main thread'], ['wall', drawn]]) {
+    for (const [label, from] of [['first tenth', 0], ...spans(tenth), ['last tenth', pages - tenth]]) {
       console.log(`  ${col(`${what}, ${label}`, 30)}${builds.map((b) => col(ms(part(b, k, from)))).join('')}${other ? ratio(part(own, k, from), part(other, k, from)) : ''}`)
     }
     const growth = (b) => part(b, k, pages - tenth) / part(b, k, 0)
     console.log(`  ${col(`${what}, last / first`, 30)}${builds.map((b) => col(growth(b).toFixed(2) + '×')).join('')}${other ? ratio(growth(own), growth(other)) : ''}`)
   }
-  for (const rows of LIST_MARKS) {
-    const h = (b) => median(b.lists.map((r) => r.heap[rows]))
-    console.log(`  ${col(`JS heap, ${rows} rows`, 30)}${builds.map((b) => col(mb(h(b)))).join('')}${other ? ratio(h(own), h(other)) : ''}`)
+  for (const n of Object.keys(own[key][0].heap).map(Number)) {
+    const h = (b) => median(b[key].map((r) => r.heap[n]))
+    console.log(`  ${col(`JS heap, ${n} ${item}`, 30)}${builds.map((b) => col(mb(h(b)))).join('')}${other ? ratio(h(own), h(other)) : ''}`)
   }
   console.log('')
 }
 
+if (withSession && lists) {
+  printLongRun('lists', {
+    title: `discover list to ${LONG_LIST} rows at 1×, ${lists} runs; per page of 10 rows, medians`,
+    drawn: 'scroll to drawn',
+    item: 'rows',
+    spans: (tenth) => [['near 200 rows', Math.max(0, 200 / 10 - 1 - tenth)]],
+  })
+}
 if (withSession && chats) {
-  // per page of older messages: the first tenth of the pages against the last tenth
-  const pages = Math.min(...builds.flatMap((b) => b.chats.map((r) => r.busy.length)))
-  const tenth = Math.max(1, Math.round(pages / 10))
-  const part = (b, k, from) => median(b.chats.flatMap((r) => r[k].slice(from, from + tenth)))
-  console.log(`chat's older pages to ${LONG_CHAT} messages at 4×, ${chats} runs; per page of 5, pull to drawn, medians` + '\n' + ' '.repeat(32) + builds.map((b) => col(b.name)).join('') + (other ? 'ratio' : ''))
-  for (const [k, what] of [['busy', 'main thread'], ['wall', 'pull to drawn']]) {
-    for (const [label, from] of [['first tenth', 0], ['last tenth', pages - tenth]]) {
-      console.log(`  ${col(`${what}, ${label}`, 30)}${builds.map((b) => col(ms(part(b, k, from)))).join('')}${other ? ratio(part(own, k, from), part(other, k, from)) : ''}`)
-    }
-    const growth = (b) => part(b, k, pages - tenth) / part(b, k, 0)
-    console.log(`  ${col(`${what}, last / first`, 30)}${builds.map((b) => col(growth(b).toFixed(2) + '×')).join('')}${other ? ratio(growth(own), growth(other)) : ''}`)
-  }
-  for (const n of [...Object.keys(own.chats[0].heap)].map(Number)) {
-    const h = (b) => median(b.chats.map((r) => r.heap[n]))
-    console.log(`  ${col(`JS heap, ${n} messages`, 30)}${builds.map((b) => col(mb(h(b)))).join('')}${other ? ratio(h(own), h(other)) : ''}`)
-  }
-  console.log('')
+  printLongRun('chats', {
+    title: `chat's older pages to ${LONG_CHAT} messages at 4×, ${chats} runs; per page of 5, pull to drawn, medians`,
+    drawn: 'pull to drawn',
+    item: 'messages',
+  })
 }
 
 console.log('entry budgets of this build:')

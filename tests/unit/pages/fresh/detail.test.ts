@@ -85,7 +85,7 @@ describe('goods detail', () => {
     expect(sentTo(sent, 'content-center/fresh/spu/5')).toHaveLength(2)
   })
 
-  it('makes its pop-ups the first time they open: "加入购物车" opens the specification sheet', async () => {
+  it('makes its pop-ups the first time they open: "加入购物车" opens the spec chooser', async () => {
     const doc = () => app.el().ownerDocument
     app = await startFresh(SHOPPER)
     serve({ 'content-center/fresh/spu/5': ok(GOODS), 'content-center/fresh/cart': ok([]) })
